@@ -1,0 +1,21 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { ROOT_PAGES } from './navigation/navigation';
+import { UserLoginPage } from '../pages/user-login/user-login.page';
+
+/** Everything the app is made of, in one place. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    provideHttpClient(),
+    {
+      provide: ROOT_PAGES,
+      useValue: {
+        UserLoginPage: () => Promise.resolve(UserLoginPage),
+        HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+      },
+    },
+  ],
+};

@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+
+/** A presented modal page that can be taken away again. */
+export interface ModalHandle {
+  remove(): Promise<void>;
+}
+
+/**
+ * Puts page elements into full-screen Ionic modals above the root page. Pages never dismiss
+ * themselves, so the backdrop, Escape and swipe are all turned off.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalLayer {
+  async open(pageElement: HTMLElement, segment: string): Promise<ModalHandle> {
+    defineModal();
+    const modal = document.createElement('ion-modal');
+    modal.classList.add('page-modal');
+    modal.dataset['page'] = segment;
+    modal.backdropDismiss = false;
+    modal.canDismiss = true;
+    modal.appendChild(pageElement);
+    (document.querySelector('ion-app') ?? document.body).appendChild(modal);
+    await modal.present();
+    return {
+      remove: async () => {
+        await modal.dismiss(undefined, 'navigation');
+        modal.remove();
+      },
+    };
+  }
+}

@@ -1,0 +1,19 @@
+import { Component, input } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+
+export interface Tile {
+  readonly caption: string;
+  readonly icon: string;
+  readonly open: () => void;
+}
+
+/** A dashboard's tiles, one per row; the whole row (icon and caption) is the control. */
+@Component({
+  selector: 'app-tile-list',
+  templateUrl: './tile-list.component.html',
+  styleUrl: './tile-list.component.scss',
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+})
+export class TileList {
+  readonly tiles = input.required<readonly Tile[]>();
+}

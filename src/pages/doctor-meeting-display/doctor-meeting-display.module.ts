@@ -1,0 +1,4 @@
+import { PageModule } from '../../app/navigation/page-registry';
+import { DoctorMeetingDisplayPage } from './doctor-meeting-display.page';
+
+export const DoctorMeetingDisplayPageModule: PageModule = { page: DoctorMeetingDisplayPage };

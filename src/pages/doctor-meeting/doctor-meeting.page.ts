@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { PageNav } from '../../app/navigation/page-nav';
+import { PageHeader } from '../../components/page-header/page-header.component';
+
+@Component({
+  selector: 'page-doctor-meeting',
+  templateUrl: './doctor-meeting.page.html',
+  imports: [IonContent, PageHeader],
+})
+export class DoctorMeetingPage {
+  private readonly nav = inject(PageNav);
+
+  GoBack(): void {
+    void this.nav.present('HomePage');
+  }
+}

@@ -1,0 +1,115 @@
+import { AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import {
+  businessOutline,
+  calendarOutline,
+  checkmarkDoneOutline,
+  ellipsisHorizontalCircleOutline,
+  imagesOutline,
+  listOutline,
+  medkitOutline,
+  peopleOutline,
+  power,
+} from 'ionicons/icons';
+import { PageNav } from '../../app/navigation/page-nav';
+import { Tile, TileList } from '../../components/tile-list/tile-list.component';
+import { Device } from '../../providers/device';
+
+/** The dashboard. While any dashboard exists the hardware back button leaves the app. */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TileList,
+  ],
+})
+export class HomePage implements AfterViewInit, OnDestroy {
+  private readonly nav = inject(PageNav);
+  private readonly device = inject(Device);
+  private removeBackHandler?: () => void;
+
+  protected readonly powerIcon = power;
+  protected readonly tiles: readonly Tile[] = [
+    { caption: 'COMPANY PROFILE', icon: businessOutline, open: () => this.CompanyProfile() },
+    { caption: 'REGISTRATION', icon: medkitOutline, open: () => this.Doctordisplay() },
+    { caption: 'ALL COMPANY', icon: listOutline, open: () => this.AllProduct() },
+    { caption: 'ATTENDANCE', icon: checkmarkDoneOutline, open: () => this.Scheduletime() },
+    { caption: 'VIEW ATTENDANCE', icon: calendarOutline, open: () => this.viewScheduletime() },
+    { caption: 'DOCTOR MEETING', icon: peopleOutline, open: () => this.Meetingtime() },
+    { caption: 'VISUAL AID', icon: imagesOutline, open: () => this.ViewCatelog() },
+    { caption: 'MORE', icon: ellipsisHorizontalCircleOutline, open: () => this.MoreInfo() },
+  ];
+
+  constructor() {
+    this.device.prepareScreen();
+  }
+
+  ngAfterViewInit(): void {
+    this.removeBackHandler = this.device.leaveAppOnBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.removeBackHandler?.();
+  }
+
+  CompanyProfile(): void {
+    void this.nav.present('CompanyProfilePage');
+  }
+
+  Doctordisplay(): void {
+    void this.nav.present('DoctorDisplayPage');
+  }
+
+  AllProduct(): void {
+    void this.nav.present('AllCompanyPage');
+  }
+
+  Scheduletime(): void {
+    this.setLocation();
+    void this.nav.present('CheckInOutPage');
+  }
+
+  viewScheduletime(): void {
+    void this.nav.present('ViewCheckInOutPage');
+  }
+
+  Meetingtime(): void {
+    this.setLocation();
+    void this.nav.present('DoctorMeetingDisplayPage');
+  }
+
+  ViewCatelog(): void {
+    void this.nav.present('CatelogDisplayPage');
+  }
+
+  MoreInfo(): void {
+    void this.nav.present('MorePage');
+  }
+
+  /** The power icon: back to the login page; the session store is left as it is. */
+  LoginPage(): void {
+    void this.nav.setRoot('UserLoginPage');
+  }
+
+  /** Warms up the position service; the answer and any failure are ignored. */
+  setLocation(): void {
+    this.device.currentPosition().catch(() => undefined);
+  }
+}

@@ -1,0 +1,18 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonButton } from '@ionic/angular';
+import { PageNav } from '../../app/navigation/page-nav';
+import { PageHeader } from '../../components/page-header/page-header.component';
+
+@Component({
+  selector: 'page-note-detail',
+  templateUrl: './note-detail.page.html',
+  imports: [IonContent, IonButton, PageHeader],
+})
+export class NoteDetailPage {
+  private readonly nav = inject(PageNav);
+
+  /** "Cancel" leaves without sending anything. */
+  cancel(): void {
+    void this.nav.present('ToDoListPage');
+  }
+}

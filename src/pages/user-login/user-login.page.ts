@@ -1,0 +1,92 @@
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { PageLifecycle } from '../../app/navigation/page-lifecycle';
+import { PageNav } from '../../app/navigation/page-nav';
+import { ApiProvider } from '../../providers/api/api';
+import { isRecord } from '../../providers/api/answer';
+import { Device } from '../../providers/device';
+import { Feedback } from '../../providers/feedback';
+import { SessionStore } from '../../providers/session-store';
+
+export const INVALID_LOGIN =
+  'Invalid Admin Credentials ! Please Try with Valid Username & Password.';
+
+@Component({
+  selector: 'page-user-login',
+  templateUrl: './user-login.page.html',
+  styleUrl: './user-login.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+})
+export class UserLoginPage implements PageLifecycle {
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(PageNav);
+  private readonly menu = inject(MenuController);
+  private readonly usernameInput = viewChild.required<IonInput>('usernameInput');
+
+  readonly username = signal('');
+  readonly password = signal('');
+  /** The picture of the employee who signed in last, if any. */
+  readonly picture = signal(this.lastPicture());
+
+  constructor() {
+    inject(Device).prepareScreen();
+  }
+
+  ionViewDidEnter(): void {
+    // Nothing else may be reached from the login page.
+    void this.menu.enable(false);
+    void this.usernameInput().setFocus();
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  doLogin(): void {
+    const loading = this.feedback.showLoading();
+    this.api.login(this.username(), this.password()).then(
+      (answer) => {
+        if (isRecord(answer) && answer['Option_Type'] === 'Employees') {
+          this.session.write('user', JSON.stringify(answer));
+          this.session.write('userimg', JSON.stringify(answer['userimage'] ?? null));
+          void this.nav.setRoot('HomePage');
+        } else if (answer !== null) {
+          void this.feedback.presentToast(INVALID_LOGIN);
+        }
+        loading.close();
+      },
+      () => {
+        loading.close();
+        void this.feedback.presentToast(INVALID_LOGIN);
+      },
+    );
+  }
+
+  private lastPicture(): string {
+    const value = this.session.readJson('userimg');
+    return typeof value === 'string' ? value : '';
+  }
+}

@@ -1,0 +1,95 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { appSettings } from '../settings';
+import { ApiFailure, parseAnswer } from './answer';
+import { HeaderSet, LOGIN_HEADERS, saveHeaders } from './headers';
+import { QueryPairs, endpointText } from './query-string';
+
+export interface RequestOptions {
+  readonly headers?: HeaderSet;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+/**
+ * The app's only client of the firm's server. Each operation starts one request at once and
+ * settles exactly once: with the parsed answer, or with an `ApiFailure`.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  private readonly http = inject(HttpClient);
+
+  /** The service base URL. */
+  readonly url = `${appSettings.serverRoot}/api/orventaservices`;
+
+  get(endpoint: string, params?: QueryPairs, options?: RequestOptions): Promise<unknown> {
+    return this.send(
+      'GET',
+      params?.length ? endpointText(endpoint, params) : endpoint,
+      null,
+      options,
+    );
+  }
+
+  post(endpoint: string, body: string | null, options: RequestOptions): Promise<unknown> {
+    return this.send('POST', endpoint, body, options);
+  }
+
+  put(endpoint: string, body: string | null, options: RequestOptions): Promise<unknown> {
+    return this.send('PUT', endpoint, body, options);
+  }
+
+  delete(endpoint: string, options: RequestOptions): Promise<unknown> {
+    return this.send('DELETE', endpoint, null, options);
+  }
+
+  patch(endpoint: string, body: string | null, options: RequestOptions): Promise<unknown> {
+    return this.send('PATCH', endpoint, body, options);
+  }
+
+  /** A lookup: GET with the query written into the endpoint text, no headers of our own. */
+  lookup(endpoint: string, query: QueryPairs = []): Promise<unknown> {
+    return this.get(endpointText(endpoint, query));
+  }
+
+  /** A save: the compact JSON of a one-key wrapper around the wire record. */
+  save(endpoint: string, wrapper: string, record: object): Promise<unknown> {
+    return this.post(endpoint, JSON.stringify({ [wrapper]: record }), {
+      headers: saveHeaders(appSettings.accessToken),
+    });
+  }
+
+  /** The sign-in: the credentials travel in the query, with no body. */
+  login(username: string, password: string): Promise<unknown> {
+    const query: QueryPairs = [
+      ['username', username],
+      ['password', password],
+    ];
+    return this.post(endpointText('employeelogin', query), null, { headers: LOGIN_HEADERS });
+  }
+
+  private async send(
+    method: Method,
+    endpoint: string,
+    body: string | null,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    const headers = new HttpHeaders(Object.fromEntries(options?.headers ?? []));
+    let response;
+    try {
+      response = await firstValueFrom(
+        this.http.request(method, `${this.url}/${endpoint}`, {
+          body,
+          headers,
+          observe: 'response',
+          responseType: 'text',
+        }),
+      );
+    } catch (error) {
+      const status = error instanceof HttpErrorResponse ? error.status : 0;
+      throw new ApiFailure(status, `Request to ${endpoint.split('?')[0]} failed`);
+    }
+    return parseAnswer(response.status, response.body);
+  }
+}

@@ -1,0 +1,63 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Navigation } from '../app/navigation/navigation';
+
+/** The loading overlay as its page holds it. */
+export interface LoadingHandle {
+  close(): void;
+}
+
+const TOAST_MS = 4000;
+
+/** Toast, loading overlay and delete confirmation: how every page talks to the employee. */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly open = new Set<LoadingHandle>();
+
+  constructor() {
+    // A page change never leaves an overlay standing.
+    inject(Navigation).pageChanges.subscribe(() => {
+      for (const handle of [...this.open]) handle.close();
+    });
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+
+  /** Shows "Please wait..." at once; close() works even before the overlay has appeared. */
+  showLoading(): LoadingHandle {
+    let closed = false;
+    const overlay = this.loadings.create({ message: 'Please wait...' }).then(async (loading) => {
+      if (!closed) await loading.present();
+      return loading;
+    });
+    const handle: LoadingHandle = {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        this.open.delete(handle);
+        void overlay.then((loading) => loading.dismiss());
+      },
+    };
+    this.open.add(handle);
+    return handle;
+  }
+
+  /** "Ok" runs onDelete; "Cancel" and any other dismissal delete nothing. */
+  async deleteConfirm(onDelete: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Delete Confirmation',
+      message: 'Do you want to delete?',
+      buttons: [
+        { text: 'Ok', handler: () => onDelete() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+}
