@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Geolocation, Position } from '@capacitor/geolocation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 const ignore = (): void => undefined;
 

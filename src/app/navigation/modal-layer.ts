@@ -20,7 +20,13 @@ export class ModalLayer {
     modal.backdropDismiss = false;
     modal.canDismiss = true;
     modal.appendChild(pageElement);
-    (document.querySelector('ion-app') ?? document.body).appendChild(modal);
+    const layer = document.querySelector('ion-app') ?? document.body;
+    // Pages stay alive beneath the newest one but are out of reach of touch and screen readers.
+    for (const covered of layer.querySelectorAll('ion-modal.page-modal')) {
+      covered.setAttribute('aria-hidden', 'true');
+      covered.setAttribute('inert', '');
+    }
+    layer.appendChild(modal);
     await modal.present();
     return {
       remove: async () => {

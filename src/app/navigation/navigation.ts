@@ -13,7 +13,7 @@ import { NavParams, PageNav } from './page-nav';
 import { Subject } from 'rxjs';
 import { ModalHandle, ModalLayer } from './modal-layer';
 import { PageLifecycle } from './page-lifecycle';
-import { PAGE_REGISTRY, RegisteredPageName } from './page-registry';
+import { PAGES, RegisteredPageName } from './page-registry';
 
 export type PageName = RegisteredPageName | 'HomePage' | 'UserLoginPage';
 
@@ -41,6 +41,7 @@ export class Navigation {
   private readonly injector = inject(Injector);
   private readonly modalLayer = inject(ModalLayer);
   private readonly rootPages = inject(ROOT_PAGES);
+  private readonly registry = inject(PAGES);
 
   private outlet?: HTMLElement;
   private root?: LivePage;
@@ -90,7 +91,7 @@ export class Navigation {
 
   /** Preloads the pages that are meant to be ready from start-up. */
   preloadStartupPages(): void {
-    for (const entry of PAGE_REGISTRY.filter((page) => page.loadedAtStartup)) {
+    for (const entry of this.registry.filter((page) => page.loadedAtStartup)) {
       entry.load().catch(() => undefined);
     }
     this.rootPages.HomePage().catch(() => undefined);
@@ -103,7 +104,7 @@ export class Navigation {
       const type = await this.resolve(name);
       if (!type) return;
       const page = this.build(name, type, {});
-      const replaced = this.modals;
+      const replaced = [...this.modals];
       await this.showAsModal(page);
       await this.takeAwayModals(replaced);
       page.ref.instance.ionViewDidEnter?.();
@@ -115,7 +116,10 @@ export class Navigation {
     this.changes.next();
     page.ref.changeDetectorRef.detectChanges();
     this.modals.push(page);
-    page.modal = await this.modalLayer.open(page.ref.location.nativeElement, segmentOf(page.name));
+    page.modal = await this.modalLayer.open(
+      page.ref.location.nativeElement,
+      this.segmentOf(page.name),
+    );
   }
 
   private async takeAwayModals(pages: LivePage[]): Promise<void> {
@@ -154,8 +158,12 @@ export class Navigation {
 
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
     if (name === 'HomePage' || name === 'UserLoginPage') return this.rootPages[name]();
-    const entry = PAGE_REGISTRY.find((page) => page.name === name);
+    const entry = this.registry.find((page) => page.name === name);
     return entry ? (await entry.load()).page : undefined;
+  }
+
+  private segmentOf(name: PageName): string {
+    return this.registry.find((page) => page.name === name)?.segment ?? APP_SEGMENTS[name] ?? name;
   }
 
   private enqueue(move: () => Promise<void>): Promise<void> {
@@ -175,10 +183,6 @@ const APP_SEGMENTS: Partial<Record<PageName, string>> = {
   HomePage: 'home',
   UserLoginPage: 'user-login',
 };
-
-function segmentOf(name: PageName): string {
-  return PAGE_REGISTRY.find((page) => page.name === name)?.segment ?? APP_SEGMENTS[name] ?? name;
-}
 
 class BoundPageNav extends PageNav {
   owner?: LivePage;

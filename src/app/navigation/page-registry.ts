@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 
 /** What a page folder's module file exports: the page and how it is registered. */
 export interface PageModule {
@@ -249,3 +249,9 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
       ),
   },
 ];
+
+/** The registry as the navigation sees it; tests give it pages of their own. */
+export const PAGES = new InjectionToken<readonly PageRegistration[]>('PAGES', {
+  providedIn: 'root',
+  factory: () => PAGE_REGISTRY,
+});

@@ -1,15 +1,97 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/navigation/page-nav';
+import { DoctorFormComponent } from '../../components/doctor-form/doctor-form.component';
+import { DoctorFormBinding } from '../../components/doctor-form/doctor-form-binding';
+import { DoctorLookups } from '../../components/doctor-form/doctor-lookups';
 import { PageHeader } from '../../components/page-header/page-header.component';
+import { ApiProvider } from '../../providers/api/api';
+import { localNowAsUtc } from '../../providers/doctors/doctor-dates';
+import { DoctorForm, registrationWire } from '../../providers/doctors/doctor-wire';
+import { Feedback } from '../../providers/feedback';
+import { SessionStore } from '../../providers/session-store';
+import { SessionUser } from '../../providers/session-user';
 
+export const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
+
+const BINDING: DoctorFormBinding<DoctorForm> = {
+  name: 'doctorname',
+  mobile: 'mobileno',
+  email: 'email',
+  dob: 'dob',
+  anniversary: 'anniversary',
+  speciality: 'specaility',
+  qualification: 'qualification',
+  state: 'state',
+  city: 'city',
+  pincode: 'pincode',
+  address: 'address',
+  achievement: 'acheivement',
+  experience: 'expereience',
+  status: 'status',
+};
+
+/** A fresh form; both dates start at the local time the page was built. */
+export function newDoctorForm(now = new Date()): DoctorForm {
+  const localNow = localNowAsUtc(now);
+  return {
+    userid: 0,
+    doctorname: '',
+    mobileno: '',
+    email: '',
+    specaility: '',
+    qualification: '',
+    state: '',
+    city: '',
+    pincode: '',
+    address: '',
+    acheivement: '',
+    expereience: '',
+    status: '',
+    remarks: '',
+    opdfees: 0,
+    emeregencyfees: 0,
+    dob: localNow,
+    anniversary: localNow,
+  };
+}
+
+/** Registers a new doctor for the signed-in employee. */
 @Component({
   selector: 'page-doctor-master',
   templateUrl: './doctor-master.page.html',
-  imports: [IonContent, PageHeader],
+  imports: [IonContent, PageHeader, DoctorFormComponent],
 })
 export class DoctorMasterPage {
+  private readonly api = inject(ApiProvider);
+  private readonly feedback = inject(Feedback);
   private readonly nav = inject(PageNav);
+
+  protected readonly binding = BINDING;
+  readonly lookups = new DoctorLookups();
+  readonly DoctRegis = signal<DoctorForm>(newDoctorForm());
+  readonly user: SessionUser | null = inject(SessionStore).user();
+
+  constructor() {
+    this.lookups.getSpecialties();
+    this.lookups.getState();
+  }
+
+  /** Nothing is checked here: the server decides what it accepts. */
+  DoctorSave(): void {
+    const loading = this.feedback.showLoading();
+    const record = registrationWire(this.DoctRegis(), this.lookups.ids(), this.user);
+    this.api.save('doctorregister', 'doctor', record).then(
+      (answer) => {
+        if (answer !== null) void this.nav.setRoot('DoctorDisplayPage');
+        loading.close();
+      },
+      () => {
+        loading.close();
+        void this.feedback.presentToast(NETWORK_ERROR);
+      },
+    );
+  }
 
   GoBack(): void {
     void this.nav.present('HomePage');

@@ -1,0 +1,131 @@
+import { describe, it } from 'vitest';
+import { useBrowser } from './support/browser';
+import {
+  expect,
+  expectTitle,
+  expectToast,
+  front,
+  livePages,
+  openApp,
+  sessionValue,
+  signIn,
+  signInAsDemo,
+  tap,
+} from './support/app';
+
+const INVALID = 'Invalid Admin Credentials ! Please Try with Valid Username & Password.';
+
+describe('start-up and sign-in', () => {
+  const app = useBrowser();
+
+  it('starts on the login page with the menu off, no picture and the focus on USERNAME', async () => {
+    const { page } = app;
+    await openApp(page);
+    await expectTitle(page, 'Login');
+    await expect.poll(() => page.locator('ion-menu').getAttribute('disabled')).not.toBeNull();
+    expect(await page.getByRole('img').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-input')?.label))
+      .toBe('USERNAME');
+  });
+
+  it.each([
+    ['a wrong password', { username: 'demo', password: 'wrong' }],
+    ['an administrator account', { username: 'admin', password: 'admin' }],
+  ])('refuses %s with the toast and stores nothing', async (_case, credentials) => {
+    const { page } = app;
+    await signIn(page, credentials);
+    await expectToast(page, INVALID);
+    expect(await sessionValue(page, 'user')).toBeNull();
+    await expectTitle(page, 'Login');
+  });
+
+  it('signs the demo employee in with the keyboard and shows the tiles in order', async () => {
+    const { page } = app;
+    await openApp(page);
+    await page.getByLabel('USERNAME').fill('demo');
+    await page.getByLabel('PASSWORD').fill('demo');
+    await page.getByLabel('PASSWORD').press('Enter');
+    await expectTitle(page, 'DOCTOR DASBOARD');
+    const tiles = await front(page).locator('app-tile-list ion-item').allInnerTexts();
+    expect(tiles.map((text) => text.trim())).toEqual([
+      'COMPANY PROFILE',
+      'REGISTRATION',
+      'ALL COMPANY',
+      'ATTENDANCE',
+      'VIEW ATTENDANCE',
+      'DOCTOR MEETING',
+      'VISUAL AID',
+      'MORE',
+    ]);
+    expect(JSON.parse((await sessionValue(page, 'user')) ?? 'null')).toMatchObject({
+      Option_Type: 'Employees',
+    });
+  });
+
+  it('shows the dashboard at once when the running app is reloaded while signed in', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    await page.reload();
+    await expectTitle(page, 'DOCTOR DASBOARD');
+    expect(await page.getByLabel('USERNAME').count()).toBe(0);
+  });
+});
+
+describe('navigation', () => {
+  const app = useBrowser();
+
+  it('keeps seven pages alive after REGISTRATION and Back three times', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    for (let i = 0; i < 3; i++) {
+      await tap(page, 'REGISTRATION');
+      await expectTitle(page, 'Doctor Details');
+      await tap(page, 'Back');
+      await expectTitle(page, 'DOCTOR DASBOARD');
+    }
+    await expect.poll(() => livePages(page)).toBe(7);
+  });
+
+  it('makes a new dashboard the only page above the root after MORE and Back', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    await tap(page, 'REGISTRATION');
+    await expectTitle(page, 'Doctor Details');
+    await tap(page, 'Back');
+    await tap(page, 'MORE');
+    await expectTitle(page, 'MORE');
+    await front(page).getByText('"Thank You Sir"').waitFor();
+    await tap(page, 'Back');
+    await expectTitle(page, 'DOCTOR DASBOARD');
+    await expect.poll(() => livePages(page)).toBe(2);
+  });
+
+  it('opens the check-in page at once with the position service unavailable', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    await tap(page, 'ATTENDANCE');
+    await front(page).locator('page-check-in-out').waitFor();
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
+
+  it.each([
+    ['the side menu row " Logout"', 'menu'],
+    ['the power icon', 'power'],
+  ])('leaves through %s, keeping the session store', async (_case, way) => {
+    const { page } = app;
+    await signInAsDemo(page);
+    const user = await sessionValue(page, 'user');
+    if (way === 'menu') {
+      await tap(page, 'Menu');
+      await page.locator('ion-menu').getByText('Logout').click();
+    } else {
+      await tap(page, 'Logout');
+    }
+    await expectTitle(page, 'Login');
+    expect(await sessionValue(page, 'user')).toBe(user);
+    await expect.poll(() => page.getByRole('img', { name: 'Employee picture' }).count()).toBe(1);
+    expect(await page.getByLabel('USERNAME').inputValue()).toBe('');
+    await expect.poll(() => livePages(page)).toBe(1);
+  });
+});

@@ -1,0 +1,40 @@
+import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest';
+
+/** Flags that keep Chromium from reaching out to a network this machine does not have. */
+const QUIET = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
+/**
+ * One browser per test file and a fresh context (so an empty session store) per test. The
+ * returned object is filled in before each test runs.
+ */
+export function useBrowser(options: { timezoneId?: string } = {}): AppSession {
+  let browser: Browser;
+  const session = {} as { page: Page; context: BrowserContext };
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: QUIET });
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    session.context = await browser.newContext({
+      baseURL: inject('baseUrl'),
+      viewport: { width: 412, height: 860 },
+      timezoneId: options.timezoneId,
+    });
+    session.page = await session.context.newPage();
+  });
+  afterEach(() => session.context?.close());
+  return session;
+}

@@ -1,0 +1,14 @@
+// Builds the server, then the app with its two build-time settings: the server root and the
+// access token. Without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret.
+import { execFileSync } from 'node:child_process';
+
+const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
+
+run('npx', ['tsc', '-p', 'server/tsconfig.json']);
+
+const accessToken =
+  process.env.ORVENTA_ACCESS_TOKEN ||
+  execFileSync(process.execPath, ['server/dist/mint-token.js'], { encoding: 'utf8' }).trim();
+const settings = { serverRoot: process.env.ORVENTA_SERVER_ROOT ?? '', accessToken };
+
+run('npx', ['ng', 'build', '--define', `ORVENTA_SETTINGS=${JSON.stringify(settings)}`]);

@@ -1,0 +1,159 @@
+import { Component, Directive, OnDestroy, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalHandle, ModalLayer } from './modal-layer';
+import { Navigation, ROOT_PAGES } from './navigation';
+import { NavParams, PageNav } from './page-nav';
+import { PAGES, PageRegistration, RegisteredPageName } from './page-registry';
+
+const log: string[] = [];
+const built: LoggingPage[] = [];
+
+@Directive()
+abstract class LoggingPage implements OnDestroy {
+  readonly nav = inject(PageNav);
+  readonly params = inject(NavParams);
+  protected abstract readonly label: string;
+
+  constructor() {
+    built.push(this);
+  }
+
+  ionViewWillEnter(): void {
+    log.push(`${this.label} will enter ${JSON.stringify(this.params.get('doctor') ?? null)}`);
+  }
+  ionViewDidEnter(): void {
+    log.push(`${this.label} did enter`);
+  }
+  ionViewWillLeave(): void {
+    log.push(`${this.label} will leave`);
+  }
+  ngOnDestroy(): void {
+    log.push(`${this.label} destroyed`);
+  }
+}
+
+@Component({ selector: 'test-home', template: 'home' })
+class FakeHome extends LoggingPage {
+  protected readonly label = 'home';
+}
+
+@Component({ selector: 'test-login', template: 'login' })
+class FakeLogin extends LoggingPage {
+  protected readonly label = 'login';
+}
+
+@Component({ selector: 'test-list', template: 'list' })
+class FakeList extends LoggingPage {
+  protected readonly label = 'list';
+}
+
+const registered = (name: RegisteredPageName): PageRegistration => ({
+  name,
+  segment: name,
+  loadedAtStartup: false,
+  load: () => Promise.resolve({ page: FakeList }),
+});
+
+class FakeModalLayer {
+  readonly shown: HTMLElement[] = [];
+  open(element: HTMLElement): Promise<ModalHandle> {
+    this.shown.push(element);
+    return Promise.resolve({
+      remove: () => {
+        this.shown.splice(this.shown.indexOf(element), 1);
+        return Promise.resolve();
+      },
+    });
+  }
+}
+
+describe('Navigation', () => {
+  let navigation: Navigation;
+  let modals: FakeModalLayer;
+  let outlet: HTMLElement;
+
+  beforeEach(async () => {
+    log.length = 0;
+    modals = new FakeModalLayer();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalLayer, useValue: modals },
+        {
+          provide: PAGES,
+          useValue: [registered('DoctorDisplayPage'), registered('EditDoctorPage')],
+        },
+        {
+          provide: ROOT_PAGES,
+          useValue: {
+            HomePage: () => Promise.resolve(FakeHome),
+            UserLoginPage: () => Promise.resolve(FakeLogin),
+          },
+        },
+      ],
+    });
+    navigation = TestBed.inject(Navigation);
+    outlet = document.createElement('div');
+    navigation.attachOutlet(outlet);
+    await navigation.setRoot('HomePage');
+    log.length = 0;
+  });
+
+  it('presents a page as a new modal page with its parameters, in lifecycle order', async () => {
+    await navigation.present('EditDoctorPage', { doctor: { userId: 7 } });
+    expect(navigation.livePages()).toEqual(['HomePage', 'EditDoctorPage']);
+    expect(log).toEqual(['list will enter {"userId":7}', 'list did enter']);
+    expect(modals.shown[0].classList).toContain('ion-page');
+  });
+
+  it('piles modal pages up: list and dashboard three times leave seven pages alive', async () => {
+    for (let i = 0; i < 3; i++) {
+      await navigation.present('DoctorDisplayPage');
+      await navigation.present('HomePage');
+    }
+    expect(navigation.livePages()).toEqual([
+      'HomePage',
+      ...Array(3).fill(['DoctorDisplayPage', 'HomePage']).flat(),
+    ]);
+    expect(modals.shown).toHaveLength(6);
+  });
+
+  it('lets a make-root by a modal page replace every modal page, leaving the root page', async () => {
+    await navigation.present('DoctorDisplayPage');
+    await navigation.present('EditDoctorPage');
+    const edit = built.at(-1) as LoggingPage;
+    log.length = 0;
+    await edit.nav.setRoot('DoctorDisplayPage');
+    expect(navigation.livePages()).toEqual(['HomePage', 'DoctorDisplayPage']);
+    expect(modals.shown).toHaveLength(1);
+    expect(log.filter((line) => line.endsWith('destroyed'))).toEqual([
+      'list destroyed',
+      'list destroyed',
+    ]);
+    expect(outlet.textContent).toBe('home');
+  });
+
+  it('lets a make-root by the root page replace the root page and destroy the old one', async () => {
+    await navigation.setRoot('UserLoginPage');
+    expect(navigation.livePages()).toEqual(['UserLoginPage']);
+    expect(outlet.textContent).toBe('login');
+    expect(log).toEqual([
+      'login will enter null',
+      'home will leave',
+      'home destroyed',
+      'login did enter',
+    ]);
+  });
+
+  it('takes the modal pages away too when the side menu makes a page the root page', async () => {
+    await navigation.present('DoctorDisplayPage');
+    await navigation.setRoot('DoctorDisplayPage', { clearModals: true });
+    expect(navigation.livePages()).toEqual(['DoctorDisplayPage']);
+    expect(modals.shown).toHaveLength(0);
+  });
+
+  it('ignores a name that is not registered', async () => {
+    await expect(navigation.present('LeavePage')).resolves.toBeUndefined();
+    expect(navigation.livePages()).toEqual(['HomePage']);
+    expect(log).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+import { Component, inject, model, output, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import type { SearchbarCustomEvent } from '@ionic/angular';
+import { ApiProvider } from '../../providers/api/api';
+import { asList } from '../../providers/api/answer';
+import { DoctorName } from '../../providers/doctors/reference-records';
+
+/**
+ * The type-ahead doctor picker: the text typed so far goes to the server as the beginning of
+ * a doctor's name, and a tapped row hands that doctor to the host page. Typing alone never
+ * changes the chosen doctor.
+ */
+@Component({
+  selector: 'app-doctor-name-search',
+  templateUrl: './doctor-name-search.component.html',
+  imports: [FormsModule, IonSearchbar, IonList, IonItem, IonLabel],
+})
+export class DoctorNameSearch {
+  private readonly api = inject(ApiProvider);
+
+  /** The host's doctor name field, shown and edited by the search field. */
+  readonly name = model('');
+  /** The search text once the employee has stopped typing for 500 ms. */
+  readonly typed = output<string>();
+  readonly chosen = output<DoctorName>();
+
+  readonly items = signal<DoctorName[]>([]);
+
+  protected reported(event: SearchbarCustomEvent): void {
+    this.typed.emit(event.detail.value ?? '');
+  }
+
+  /** Looks the text up as typed; blank text sends nothing and keeps the rows shown. */
+  getdoctorname(text: string): void {
+    if (text.trim() === '') return;
+    this.api.lookup('getdoctorname', [['Prefix', text]]).then(
+      (answer) => this.items.set(asList<DoctorName>(answer)),
+      () => undefined,
+    );
+  }
+
+  protected tapped(row: DoctorName): void {
+    this.items.set([]);
+    this.chosen.emit(row);
+  }
+}
