@@ -1,0 +1,36 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import type { DatabaseSettings } from '../config.js';
+import type { Database } from './schema.js';
+
+const PG_DATE = 1082;
+const PG_TIMESTAMP = 1114;
+const PG_TIMESTAMPTZ = 1184;
+
+export function createDatabase(settings: DatabaseSettings): Kysely<Database> {
+  return new Kysely<Database>({
+    dialect: settings.dialect === 'sqlite' ? sqliteDialect(settings.file) : postgresDialect(settings.url),
+  });
+}
+
+function sqliteDialect(file: string): SqliteDialect {
+  mkdirSync(dirname(file), { recursive: true });
+  const connection = new SQLite(file);
+  connection.pragma('journal_mode = WAL');
+  connection.pragma('foreign_keys = ON');
+  connection.pragma('busy_timeout = 5000');
+  return new SqliteDialect({ database: connection });
+}
+
+function postgresDialect(url: string): PostgresDialect {
+  // Calendar dates and instants come back as the text they were stored as, as on SQLite,
+  // instead of Date objects shifted into the server's time zone.
+  const types = new pg.TypeOverrides();
+  for (const oid of [PG_DATE, PG_TIMESTAMP, PG_TIMESTAMPTZ]) {
+    types.setTypeParser(oid, (value: string) => value);
+  }
+  return new PostgresDialect({ pool: new pg.Pool({ connectionString: url, types }) });
+}

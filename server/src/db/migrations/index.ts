@@ -1,0 +1,7 @@
+import { initial } from './0001-initial.js';
+import type { SchemaMigration } from './migration.js';
+
+/** Applied in the order of their names; a migration, once released, is never changed. */
+export const migrations: Record<string, SchemaMigration> = {
+  '0001-initial': initial,
+};

@@ -1,0 +1,72 @@
+import type { Insertable, Kysely } from 'kysely';
+import type { Database, EmployeeKind, EmployeesTable } from '../schema.js';
+
+export interface EmployeeAccount {
+  id: number;
+  companyId: number;
+  companyName: string;
+  userName: string;
+  passwordHash: string;
+  kind: EmployeeKind;
+  fullName: string;
+  picturePath: string | null;
+  email: string;
+  mobileNo: string;
+  designation: string;
+}
+
+/** The account whose user name matches without regard to letter case. */
+export function findAccountByUserName(
+  db: Kysely<Database>,
+  userName: string,
+): Promise<EmployeeAccount | undefined> {
+  return db
+    .selectFrom('employees')
+    .innerJoin('companies', 'companies.id', 'employees.company_id')
+    .select([
+      'employees.id',
+      'employees.company_id as companyId',
+      'companies.name as companyName',
+      'employees.user_name as userName',
+      'employees.password_hash as passwordHash',
+      'employees.kind',
+      'employees.full_name as fullName',
+      'employees.picture_path as picturePath',
+      'employees.email',
+      'employees.mobile_no as mobileNo',
+      'employees.designation',
+    ])
+    .where((eb) => eb(eb.fn('lower', ['employees.user_name']), '=', eb.fn('lower', [eb.val(userName)])))
+    .executeTakeFirst();
+}
+
+export function findEmployeeKind(
+  db: Kysely<Database>,
+  id: number,
+): Promise<{ kind: EmployeeKind } | undefined> {
+  return db.selectFrom('employees').select('kind').where('id', '=', id).executeTakeFirst();
+}
+
+export async function hasAnyEmployee(db: Kysely<Database>): Promise<boolean> {
+  return (await db.selectFrom('employees').select('id').limit(1).executeTakeFirst()) !== undefined;
+}
+
+export async function insertCompany(db: Kysely<Database>, name: string): Promise<number> {
+  const { id } = await db
+    .insertInto('companies')
+    .values({ name })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+export type NewEmployee = Omit<Insertable<EmployeesTable>, 'id' | 'created_at'>;
+
+export async function insertEmployee(db: Kysely<Database>, employee: NewEmployee): Promise<number> {
+  const { id } = await db
+    .insertInto('employees')
+    .values({ ...employee, created_at: new Date().toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}

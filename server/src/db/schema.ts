@@ -1,0 +1,79 @@
+import type { Generated } from 'kysely';
+
+export type EmployeeKind = 'Employees' | 'Admin';
+
+export interface CompaniesTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface EmployeesTable {
+  id: Generated<number>;
+  company_id: number;
+  user_name: string;
+  password_hash: string;
+  kind: EmployeeKind;
+  full_name: string;
+  picture_path: string | null;
+  email: string;
+  mobile_no: string;
+  designation: string;
+  created_at: string;
+}
+
+export interface SpecialitiesTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface StatesTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface CitiesTable {
+  id: Generated<number>;
+  state_id: number;
+  name: string;
+  pin_code: string | null;
+}
+
+export interface DoctorsTable {
+  id: Generated<number>;
+  employee_id: number;
+  user_code: string;
+  name: string;
+  mobile_no: string;
+  email: string;
+  speciality_id: number | null;
+  qualification: string;
+  state_id: number | null;
+  city_id: number | null;
+  pin_code: string | null;
+  address: string;
+  achievement: string;
+  experience: string;
+  /** 1 active, 0 not active, null never said. */
+  is_active: number | null;
+  comments: string;
+  opd_fees: number;
+  emergency_fees: number;
+  /** Calendar dates as "yyyy-mm-dd". */
+  birthday: string | null;
+  anniversary: string | null;
+  hospital_established: string;
+  hospital_name: string;
+  /** Instants as ISO 8601 UTC text. */
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+export interface Database {
+  companies: CompaniesTable;
+  employees: EmployeesTable;
+  specialities: SpecialitiesTable;
+  states: StatesTable;
+  cities: CitiesTable;
+  doctors: DoctorsTable;
+}

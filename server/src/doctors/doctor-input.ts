@@ -1,0 +1,152 @@
+import { parseCalendarDate } from '../calendar-date.js';
+import type { DoctorFields } from '../db/repositories/doctors.js';
+import { badRequest } from '../http/http-error.js';
+import { LARGEST_ID } from '../http/validation.js';
+
+/** The "doctor" record that the registration and edit pages post. */
+export interface DoctorWire {
+  userid?: number;
+  usercode?: string | null;
+  firstname: string | null;
+  mobileno: string | null;
+  email?: string | null;
+  speciality?: number | null;
+  qualification?: string | null;
+  stid?: number | null;
+  cid?: number | null;
+  pincode?: string | number | null;
+  address: string | null;
+  acheivement?: string | null;
+  expereience?: string | null;
+  isactive?: string | boolean | null;
+  comments?: string | null;
+  opdfees?: number | null;
+  emeregencyfees?: number | null;
+  refid: number;
+  birthday?: string | null;
+  anniversarydate?: string | null;
+  hospitalEstablishd?: string | null;
+  hospitalname?: string | null;
+}
+
+const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const id = (minimum: number) => ({ type: 'integer', minimum, maximum: LARGEST_ID }) as const;
+const optionalId = { type: ['integer', 'null'], minimum: 1, maximum: LARGEST_ID } as const;
+const fee = { type: ['number', 'null'], minimum: 0, maximum: 10_000_000 } as const;
+
+/** Types and lengths; unknown keys are let through and ignored, since the app may carry extra fields. */
+export const doctorBodySchema = {
+  type: 'object',
+  required: ['doctor'],
+  properties: {
+    doctor: {
+      type: 'object',
+      required: ['firstname', 'mobileno', 'address', 'refid'],
+      properties: {
+        userid: id(0),
+        usercode: text(200),
+        firstname: text(100),
+        mobileno: text(20),
+        email: text(100),
+        speciality: optionalId,
+        qualification: text(200),
+        stid: optionalId,
+        cid: optionalId,
+        pincode: { type: ['string', 'integer', 'null'], maxLength: 20, minimum: 0, maximum: 999_999_999 },
+        address: text(500),
+        acheivement: text(200),
+        expereience: text(200),
+        // The edit page sends back whatever the list gave, which a client may hold as a boolean.
+        isactive: { enum: ['true', 'false', '', true, false, null] },
+        comments: text(200),
+        opdfees: fee,
+        emeregencyfees: fee,
+        refid: id(1),
+        birthday: text(40),
+        anniversarydate: text(40),
+        hospitalEstablishd: text(200),
+        hospitalname: text(200),
+      },
+    },
+  },
+} as const;
+
+const PHONE_CHARACTERS = /^[0-9+() -]+$/;
+const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface DoctorInput {
+  /** 0 registers a new doctor. */
+  doctorId: number;
+  fields: DoctorFields;
+}
+
+/** Checks what a schema cannot say and puts the record into the shape that is stored. */
+export function readDoctorInput(wire: DoctorWire): DoctorInput {
+  const mobileNo = required('mobileno', wire.mobileno);
+  if (!PHONE_CHARACTERS.test(mobileNo) || mobileNo.replace(/\D/g, '').length < 6) {
+    throw badRequest('mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks');
+  }
+  const email = trimmed(wire.email);
+  if (email !== '' && !PLAUSIBLE_EMAIL.test(email)) {
+    throw badRequest('email must be an e-mail address such as name@example.com');
+  }
+
+  return {
+    doctorId: wire.userid ?? 0,
+    fields: {
+      employee_id: wire.refid,
+      user_code: trimmed(wire.usercode),
+      name: required('firstname', wire.firstname),
+      mobile_no: mobileNo,
+      email,
+      speciality_id: wire.speciality ?? null,
+      qualification: trimmed(wire.qualification),
+      state_id: wire.stid ?? null,
+      city_id: wire.cid ?? null,
+      pin_code: readPinCode(wire.pincode),
+      address: required('address', wire.address),
+      achievement: trimmed(wire.acheivement),
+      experience: trimmed(wire.expereience),
+      is_active: readActive(wire.isactive),
+      comments: trimmed(wire.comments),
+      opd_fees: wire.opdfees ?? 0,
+      emergency_fees: wire.emeregencyfees ?? 0,
+      birthday: readDate('birthday', wire.birthday),
+      anniversary: readDate('anniversarydate', wire.anniversarydate),
+      hospital_established: trimmed(wire.hospitalEstablishd),
+      hospital_name: trimmed(wire.hospitalname),
+    },
+  };
+}
+
+function trimmed(value: string | null | undefined): string {
+  return (value ?? '').trim();
+}
+
+function required(name: string, value: string | null | undefined): string {
+  const result = trimmed(value);
+  if (result === '') throw badRequest(`${name} is required`);
+  return result;
+}
+
+/** The pin code lookup answers text, but a client may hold it as a number. */
+function readPinCode(value: string | number | null | undefined): string | null {
+  const text = typeof value === 'number' ? String(value) : trimmed(value);
+  return text === '' ? null : text;
+}
+
+function readActive(value: string | boolean | null | undefined): number | null {
+  if (value === true || value === 'true') return 1;
+  if (value === false || value === 'false') return 0;
+  return null;
+}
+
+function readDate(name: string, value: string | null | undefined): string | null {
+  const text = trimmed(value);
+  if (text === '') return null;
+  const date = parseCalendarDate(text);
+  if (date === undefined) {
+    throw badRequest(`${name} is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy`);
+  }
+  return date;
+}

@@ -1,0 +1,57 @@
+import type { Kysely } from 'kysely';
+import {
+  findDoctorOwner,
+  findDoctorRow,
+  insertDoctor,
+  updateDoctor,
+  type DoctorFields,
+  type DoctorRow,
+} from '../db/repositories/doctors.js';
+import { findEmployeeKind } from '../db/repositories/employees.js';
+import { findCity, specialityExists, stateExists } from '../db/repositories/reference.js';
+import type { Database } from '../db/schema.js';
+import { badRequest, forbidden, notFound } from '../http/http-error.js';
+import type { DoctorInput } from './doctor-input.js';
+
+/** Registers (id 0) or updates a doctor of the employee in `refid`, in one transaction. */
+export function saveDoctor(db: Kysely<Database>, { doctorId, fields }: DoctorInput): Promise<DoctorRow> {
+  return db.transaction().execute(async (trx) => {
+    const employee = await findEmployeeKind(trx, fields.employee_id);
+    if (employee?.kind !== 'Employees') {
+      throw badRequest(`refid ${fields.employee_id} is not an employee`);
+    }
+    if (doctorId !== 0) await checkOwnership(trx, doctorId, fields.employee_id);
+    await checkReferences(trx, fields);
+
+    let id = doctorId;
+    if (id === 0) id = await insertDoctor(trx, fields);
+    else await updateDoctor(trx, id, fields);
+    const saved = await findDoctorRow(trx, id);
+    if (saved === undefined) throw new Error(`Doctor ${id} is missing right after its save`);
+    return saved;
+  });
+}
+
+async function checkOwnership(db: Kysely<Database>, doctorId: number, employeeId: number) {
+  const owner = await findDoctorOwner(db, doctorId);
+  if (owner === undefined || owner.deletedAt !== null) throw notFound(`Doctor ${doctorId} not found`);
+  if (owner.employeeId !== employeeId) {
+    throw forbidden(`Doctor ${doctorId} belongs to another employee`);
+  }
+}
+
+async function checkReferences(db: Kysely<Database>, fields: DoctorFields): Promise<void> {
+  const { speciality_id: specialityId, state_id: stateId, city_id: cityId } = fields;
+  if (specialityId !== null && !(await specialityExists(db, specialityId))) {
+    throw badRequest(`speciality ${specialityId} does not exist`);
+  }
+  if (stateId !== null && !(await stateExists(db, stateId))) {
+    throw badRequest(`stid ${stateId} does not exist`);
+  }
+  if (cityId === null) return;
+  const city = await findCity(db, cityId);
+  if (city === undefined) throw badRequest(`cid ${cityId} does not exist`);
+  if (stateId !== null && city.stateId !== stateId) {
+    throw badRequest(`cid ${cityId} is not a city of stid ${stateId}`);
+  }
+}

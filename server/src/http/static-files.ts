@@ -1,0 +1,42 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+export const API_PREFIX = '/api/orventaservices';
+const IMAGES_PREFIX = '/images/';
+
+/**
+ * Serves the built app at "/" (its index.html for any other page address, since the app routes
+ * in the browser) and the pictures under "/images/". API addresses never fall back to the app.
+ */
+export async function serveFiles(
+  app: FastifyInstance,
+  dirs: { appDir: string; imagesDir: string },
+): Promise<void> {
+  const appBuilt = existsSync(join(dirs.appDir, 'index.html'));
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?', 1)[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith(`${API_PREFIX}/`) &&
+      !path.startsWith(IMAGES_PREFIX);
+    if (isPage && appBuilt) return reply.sendFile('index.html', dirs.appDir);
+    if (isPage) {
+      return reply
+        .code(404)
+        .send({ message: 'The app is not built yet: run "npm run build", then restart the server' });
+    }
+    return reply.code(404).send({ message: `Nothing is at ${request.method} ${path}` });
+  });
+
+  if (appBuilt) await app.register(fastifyStatic, { root: dirs.appDir, prefix: '/' });
+  if (existsSync(dirs.imagesDir)) {
+    await app.register(fastifyStatic, {
+      root: dirs.imagesDir,
+      prefix: IMAGES_PREFIX,
+      decorateReply: false,
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Kysely } from 'kysely';
+import {
+  findCity,
+  listCitiesOfState,
+  listSpecialities,
+  listStates,
+} from '../db/repositories/reference.js';
+import type { Database } from '../db/schema.js';
+import { wholeNumberQuery } from '../http/validation.js';
+
+export const referenceRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = async (app, { db }) => {
+  app.get('/getspecility', async () =>
+    (await listSpecialities(db)).map(({ id, name }) => ({ speId: id, speciality: name })),
+  );
+
+  app.get('/getState', async () =>
+    (await listStates(db)).map(({ id, name }) => ({ stId: id, state_Name: name })),
+  );
+
+  app.get<{ Querystring: { StId: string } }>(
+    '/getCity',
+    { schema: { querystring: wholeNumberQuery('StId') } },
+    async (request) =>
+      (await listCitiesOfState(db, Number(request.query.StId))).map(({ id, name }) => ({
+        cid: id,
+        city_Name: name,
+      })),
+  );
+
+  // The answer is the pin code itself (or null), which the app puts straight into its field. A bare
+  // string would go out as plain text, so it is written as JSON here.
+  app.get<{ Querystring: { Cid: string } }>(
+    '/getPinCode',
+    { schema: { querystring: wholeNumberQuery('Cid') } },
+    async (request, reply) => {
+      const pinCode = (await findCity(db, Number(request.query.Cid)))?.pinCode ?? null;
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(pinCode));
+    },
+  );
+};

@@ -1,0 +1,98 @@
+import type { Kysely } from 'kysely';
+import { hashPassword } from '../auth/password.js';
+import { insertDoctor } from '../db/repositories/doctors.js';
+import { hasAnyEmployee, insertCompany, insertEmployee } from '../db/repositories/employees.js';
+import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
+import type { Database } from '../db/schema.js';
+import { demoDoctors } from './demo-doctors.js';
+import { places } from './places.js';
+import { specialities } from './specialities.js';
+
+/**
+ * Fills an empty database with demo data: a company, the employee "demo", the administrator
+ * "admin", the reference lists and the demo employee's doctors. Answers false, changing nothing,
+ * when the database already has employees.
+ */
+export async function seedDemoData(
+  db: Kysely<Database>,
+  passwords: { demo: string; admin: string },
+): Promise<boolean> {
+  const [demoHash, adminHash] = await Promise.all([
+    hashPassword(passwords.demo),
+    hashPassword(passwords.admin),
+  ]);
+
+  return db.transaction().execute(async (trx) => {
+    if (await hasAnyEmployee(trx)) return false;
+
+    const companyId = await insertCompany(trx, 'Orventa Pharma Pvt. Ltd.');
+    const demoId = await insertEmployee(trx, {
+      company_id: companyId,
+      user_name: 'demo',
+      password_hash: demoHash,
+      kind: 'Employees',
+      full_name: 'Rahul Verma',
+      picture_path: '/images/employees/demo.jpg',
+      email: 'rahul.verma@orventa.example',
+      mobile_no: '9900112233',
+      designation: 'Medical Representative',
+    });
+    await insertEmployee(trx, {
+      company_id: companyId,
+      user_name: 'admin',
+      password_hash: adminHash,
+      kind: 'Admin',
+      full_name: 'Orventa Administrator',
+      picture_path: null,
+      email: 'admin@orventa.example',
+      mobile_no: '',
+      designation: 'Administrator',
+    });
+
+    const specialityIds = new Map<string, number>();
+    for (const name of specialities) specialityIds.set(name, await insertSpeciality(trx, name));
+
+    const cityIds = new Map<string, { stateId: number; cityId: number; pinCode: string }>();
+    for (const [state, cities] of Object.entries(places)) {
+      const stateId = await insertState(trx, state);
+      for (const [city, pinCode] of Object.entries(cities)) {
+        const cityId = await insertCity(trx, { stateId, name: city, pinCode });
+        cityIds.set(`${city}, ${state}`, { stateId, cityId, pinCode });
+      }
+    }
+
+    for (const doctor of demoDoctors) {
+      const place = lookUp(cityIds, `${doctor.city}, ${doctor.state}`);
+      await insertDoctor(trx, {
+        employee_id: demoId,
+        user_code: '0',
+        name: doctor.name,
+        mobile_no: doctor.mobileNo,
+        email: doctor.email,
+        speciality_id: lookUp(specialityIds, doctor.speciality),
+        qualification: doctor.qualification,
+        state_id: place.stateId,
+        city_id: place.cityId,
+        pin_code: place.pinCode,
+        address: doctor.address,
+        achievement: doctor.achievement,
+        experience: doctor.experience,
+        is_active: doctor.active ? 1 : 0,
+        comments: '',
+        opd_fees: 0,
+        emergency_fees: 0,
+        birthday: doctor.birthday,
+        anniversary: doctor.anniversary,
+        hospital_established: '',
+        hospital_name: '',
+      });
+    }
+    return true;
+  });
+}
+
+function lookUp<T>(entries: Map<string, T>, name: string): T {
+  const entry = entries.get(name);
+  if (entry === undefined) throw new Error(`The demo data names "${name}", which it does not define`);
+  return entry;
+}

@@ -1,0 +1,80 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+import { resolveJwtSecret } from './auth/secret-file.js';
+import { loadSettings, SettingsError, type Settings } from './config.js';
+import { createDatabase } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { isMainModule } from './is-main-module.js';
+import { seedDemoData } from './seed/seed.js';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  /** Where a browser on this machine reaches the server, e.g. "http://localhost:8100". */
+  url: string;
+}
+
+/** Migrates the database, seeds it when it is empty and seeding is on, and listens. */
+export async function startServer(
+  settings: Settings,
+  logStream?: NodeJS.WritableStream,
+): Promise<RunningServer> {
+  const db = createDatabase(settings.database);
+  let app: FastifyInstance;
+  try {
+    await migrateToLatest(db, settings.database.dialect);
+    const seeded =
+      settings.seed &&
+      (await seedDemoData(db, { demo: settings.demoPassword, admin: settings.adminPassword }));
+    app = await buildApp({
+      db,
+      jwtSecret: resolveJwtSecret(settings.jwtSecret, settings.jwtSecretFile),
+      appDir: settings.appDir,
+      imagesDir: settings.imagesDir,
+      logLevel: settings.logLevel,
+      logStream,
+    });
+    if (seeded) app.log.info('Seeded the empty database with demo data');
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  app.addHook('onClose', () => db.destroy());
+
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  const host = ['0.0.0.0', '::'].includes(settings.host) ? 'localhost' : settings.host;
+  return { app, url: `http://${host.includes(':') ? `[${host}]` : host}:${port}` };
+}
+
+if (isMainModule(import.meta.url)) {
+  try {
+    const settings = loadSettings();
+    const { app, url } = await startServer(settings);
+    const demoPassword =
+      settings.demoPassword === 'demo' ? '"demo"' : 'the one in ORVENTA_DEMO_PASSWORD';
+    console.log(`Orventa is running at ${url}`);
+    console.log(`Demo account: user name "demo", password ${demoPassword}`);
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+      process.once(signal, () => {
+        app.log.info(`${signal} received, closing`);
+        app.close().then(
+          () => process.exit(0),
+          (error: unknown) => {
+            app.log.error({ err: error }, 'Closing failed');
+            process.exit(1);
+          },
+        );
+      });
+    }
+  } catch (error) {
+    // A bad setting is the operator's to fix and needs no stack trace; anything else does.
+    console.error(error instanceof SettingsError ? error.message : error);
+    process.exitCode = 1;
+  }
+}
