@@ -43,7 +43,8 @@ export class DoctorNameSearch {
     );
   }
 
-  protected tapped(row: DoctorName): void {
+  /** A tapped row: the host gets the doctor, and no rows show until the next answer. */
+  choose(row: DoctorName): void {
     this.items.set([]);
     this.chosen.emit(row);
   }
