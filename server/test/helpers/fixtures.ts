@@ -1,0 +1,76 @@
+import type { Kysely } from 'kysely';
+import { hashPassword } from '../../src/auth/password.js';
+import { insertDoctor, type DoctorFields } from '../../src/db/repositories/doctors.js';
+import { insertCompany, insertEmployee } from '../../src/db/repositories/employees.js';
+import { insertCity, insertSpeciality, insertState } from '../../src/db/repositories/reference.js';
+import type { Database, EmployeeKind } from '../../src/db/schema.js';
+
+let counter = 0;
+
+/** A name no other test in the file uses, so tests do not see each other's rows. */
+export function unique(name: string): string {
+  counter += 1;
+  return `${name} ${counter}`;
+}
+
+export async function addEmployee(
+  db: Kysely<Database>,
+  account: { userName?: string; password?: string; kind?: EmployeeKind } = {},
+): Promise<{ id: number; companyId: number; userName: string; password: string }> {
+  const userName = account.userName ?? unique('rep').replace(' ', '');
+  const password = account.password ?? 'right password';
+  const companyId = await insertCompany(db, unique('Company'));
+  const id = await insertEmployee(db, {
+    company_id: companyId,
+    user_name: userName,
+    password_hash: await hashPassword(password),
+    kind: account.kind ?? 'Employees',
+    full_name: `Full name of ${userName}`,
+    picture_path: `/images/employees/${userName}.jpg`,
+    email: `${userName}@example.com`,
+    mobile_no: '9000000000',
+    designation: 'Medical Representative',
+  });
+  return { id, companyId, userName, password };
+}
+
+/** A speciality and two states with one city each. */
+export async function addPlaces(db: Kysely<Database>) {
+  const specialityId = await insertSpeciality(db, unique('Cardiology'));
+  const stateId = await insertState(db, unique('Karnataka'));
+  const cityId = await insertCity(db, { stateId, name: 'Bengaluru', pinCode: '560001' });
+  const otherStateId = await insertState(db, unique('Kerala'));
+  const otherCityId = await insertCity(db, { stateId: otherStateId, name: 'Kochi', pinCode: '682001' });
+  return { specialityId, stateId, cityId, otherStateId, otherCityId };
+}
+
+export async function addDoctor(
+  db: Kysely<Database>,
+  employeeId: number,
+  fields: Partial<DoctorFields> = {},
+): Promise<number> {
+  return insertDoctor(db, {
+    employee_id: employeeId,
+    user_code: '0',
+    name: unique('Doctor'),
+    mobile_no: '9845012345',
+    email: '',
+    speciality_id: null,
+    qualification: '',
+    state_id: null,
+    city_id: null,
+    pin_code: null,
+    address: 'MG Road',
+    achievement: '',
+    experience: '',
+    is_active: null,
+    comments: '',
+    opd_fees: 0,
+    emergency_fees: 0,
+    birthday: null,
+    anniversary: null,
+    hospital_established: '',
+    hospital_name: '',
+    ...fields,
+  });
+}

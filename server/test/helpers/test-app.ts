@@ -1,0 +1,67 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { afterAll, beforeAll } from 'vitest';
+import { buildApp } from '../../src/app.js';
+import { mintAppToken } from '../../src/auth/app-token.js';
+import { createDatabase } from '../../src/db/database.js';
+import { migrateToLatest } from '../../src/db/migrate.js';
+import type { Database } from '../../src/db/schema.js';
+
+export const TEST_SECRET = 'a-secret-for-tests-only-0123456789abcdef';
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Kysely<Database>;
+  /** A token that the app would carry, signed with the app's secret. */
+  token: string;
+  /** Every log line written so far. */
+  logs: string[];
+  dir: string;
+}
+
+export interface TestAppOptions {
+  appDir?: string;
+  imagesDir?: string;
+}
+
+/** An app over a fresh, migrated SQLite file in a temporary folder, for one test file. */
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const dir = mkdtempSync(join(tmpdir(), 'orventa-test-'));
+  const db = createDatabase({ dialect: 'sqlite', file: join(dir, 'orventa.sqlite') });
+  await migrateToLatest(db, 'sqlite');
+  const logs: string[] = [];
+  const app = await buildApp({
+    db,
+    jwtSecret: TEST_SECRET,
+    appDir: options.appDir ?? join(dir, 'no-app'),
+    imagesDir: options.imagesDir ?? join(dir, 'no-images'),
+    logLevel: 'info',
+    logStream: new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        logs.push(chunk.toString());
+        done();
+      },
+    }),
+  });
+  return { app, db, token: mintAppToken(TEST_SECRET), logs, dir };
+}
+
+export async function closeTestApp({ app, db, dir }: TestApp): Promise<void> {
+  await app.close();
+  await db.destroy();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** Builds the app before the file's tests and removes it after; the fields are filled in then. */
+export function useTestApp(options: TestAppOptions = {}): TestApp {
+  const context = {} as TestApp;
+  beforeAll(async () => {
+    Object.assign(context, await createTestApp(options));
+  });
+  afterAll(() => closeTestApp(context));
+  return context;
+}

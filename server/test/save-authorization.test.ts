@@ -1,0 +1,63 @@
+import { createHmac } from 'node:crypto';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { signAccessToken } from '../src/auth/access-token.js';
+import { addEmployee } from './helpers/fixtures.js';
+import { useTestApp, TEST_SECRET } from './helpers/test-app.js';
+import { save } from './helpers/requests.js';
+
+const base64url = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** A token with any header, signed (or not) as an attacker could. */
+function forge(header: object, claims: object, sign: (input: string) => string): string {
+  const input = `${base64url(header)}.${base64url(claims)}`;
+  return `${input}.${sign(input)}`;
+}
+
+const appToken = signAccessToken({ sub: 'orventa-app' }, TEST_SECRET);
+const [appHeader, , appSignature] = appToken.split('.');
+
+const hmac = (algorithm: string, secret: string) => (input: string) =>
+  createHmac(algorithm, secret).update(input).digest('base64url');
+
+describe('the bearer token on saves', () => {
+  const t = useTestApp();
+  let doctor: object;
+  beforeAll(async () => {
+    const { id } = await addEmployee(t.db);
+    doctor = { doctor: { userid: 0, firstname: 'Token Test', mobileno: '9845012345', address: 'MG Road', refid: id } };
+  });
+
+  const now = Math.floor(Date.now() / 1000);
+  it.each([
+    ['no Authorization header', undefined],
+    ['an empty token', ''],
+    ['a token that is not a JWT', 'not-a-token'],
+    ['a token signed with another secret', signAccessToken({ sub: 'orventa-app' }, 'another secret of enough length!!')],
+    ['a token with a changed payload', `${appHeader}.${base64url({ sub: 'admin' })}.${appSignature}`],
+    ['an unsigned token (alg none)', forge({ alg: 'none', typ: 'JWT' }, { sub: 'orventa-app' }, () => '')],
+    ['a token of another algorithm', forge({ alg: 'HS512', typ: 'JWT' }, { sub: 'orventa-app' }, hmac('sha512', TEST_SECRET))],
+    ['an HS256 signature under an HS384 header', forge({ alg: 'HS384' }, { sub: 'orventa-app' }, hmac('sha256', TEST_SECRET))],
+    ['an expired token', signAccessToken({ sub: 'orventa-app', exp: now - 60 }, TEST_SECRET)],
+  ])('refuses a save with %s: 401 and nothing saved', async (_case, token) => {
+    const response = await save(t.app, 'doctorregister', doctor, token);
+
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ message: expect.any(String) });
+    expect(await t.db.selectFrom('doctors').select('id').execute()).toEqual([]);
+  });
+
+  it.each([
+    ['the app token', () => t.token],
+    ['a token that has not yet expired', () => signAccessToken({ sub: 'orventa-app', exp: now + 600 }, TEST_SECRET)],
+  ])('accepts a save with %s', async (_case, token) => {
+    const response = await save(t.app, 'doctorregister', doctor, token());
+
+    expect(response.statusCode).toBe(200);
+  });
+
+  it('checks the token before the body, so a stranger learns nothing about the record', async () => {
+    const response = await save(t.app, 'doctorregister', { nonsense: true }, undefined);
+
+    expect(response.statusCode).toBe(401);
+  });
+});

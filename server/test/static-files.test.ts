@@ -1,0 +1,54 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { useTestApp } from './helpers/test-app.js';
+
+const files = mkdtempSync(join(tmpdir(), 'orventa-files-'));
+const appDir = join(files, 'browser');
+const imagesDir = join(files, 'images');
+mkdirSync(appDir);
+mkdirSync(join(imagesDir, 'android'), { recursive: true });
+writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Orventa</title>');
+writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
+writeFileSync(join(imagesDir, 'android', 'thanksyou.jpg'), 'jpeg bytes');
+afterAll(() => rmSync(files, { recursive: true, force: true }));
+
+describe('with the app built', () => {
+  const t = useTestApp({ appDir, imagesDir });
+
+  it.each([
+    ['the app at /', '/', 200, 'text/html', '<title>Orventa</title>'],
+    ['a file of the app', '/main.js', 200, 'javascript', 'console.log(1)'],
+    ['index.html for a page address', '/doctor-display', 200, 'text/html', '<title>Orventa</title>'],
+    ['a picture', '/images/android/thanksyou.jpg', 200, 'image/jpeg', 'jpeg bytes'],
+    ['a JSON 404 for a missing picture', '/images/none.jpg', 404, 'application/json', 'Nothing is at'],
+    ['a JSON 404 for an unknown endpoint', '/api/orventaservices/getStates', 404, 'application/json', 'Nothing is at'],
+  ])('serves %s', async (_case, url, status, type, body) => {
+    const response = await t.app.inject({ method: 'GET', url });
+
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.body).toContain(body);
+  });
+
+  it('answers a JSON 404 for a POST to an unknown endpoint', async () => {
+    const response = await t.app.inject({ method: 'POST', url: '/api/orventaservices/nothing' });
+
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: 'Nothing is at POST /api/orventaservices/nothing' });
+  });
+});
+
+describe('without the app built', () => {
+  const t = useTestApp();
+
+  it('answers / with a JSON 404 saying to build the app, and still serves the API', async () => {
+    const page = await t.app.inject({ method: 'GET', url: '/' });
+    const api = await t.app.inject({ method: 'GET', url: '/api/orventaservices/getState' });
+
+    expect(page.statusCode).toBe(404);
+    expect(page.json().message).toContain('npm run build');
+    expect(api.statusCode).toBe(200);
+  });
+});
