@@ -13,6 +13,7 @@ export default tseslint.config(
       'coverage/**',
       'data/**',
       'e2e/artifacts/**',
+      '**/*.tmp.mjs',
     ],
   },
   {
@@ -23,7 +24,7 @@ export default tseslint.config(
       ...tseslint.configs.stylistic,
     ],
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
   {

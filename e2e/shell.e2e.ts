@@ -22,7 +22,9 @@ describe('start-up and sign-in', () => {
     const { page } = app;
     await openApp(page);
     await expectTitle(page, 'Login');
-    await expect.poll(() => page.locator('ion-menu').getAttribute('disabled')).not.toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled))
+      .toBe(true);
     expect(await page.getByRole('img').count()).toBe(0);
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest('ion-input')?.label))

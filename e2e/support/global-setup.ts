@@ -11,6 +11,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    /** The token that the app's saves carry, for tests that prepare data over the API. */
+    accessToken: string;
   }
 }
 
@@ -32,6 +34,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const server = spawn(process.execPath, ['server/dist/server.js'], { env, stdio: 'inherit' });
   const baseUrl = `http://127.0.0.1:${env.PORT}`;
   await waitForServer(baseUrl, server);
+  const { mintToken } = (await import(join(process.cwd(), 'server/dist/mint-token.js'))) as {
+    mintToken(env: NodeJS.ProcessEnv): string;
+  };
+  project.provide('accessToken', mintToken(env));
   project.provide('baseUrl', baseUrl);
   project.provide('chromiumPath', chromiumPath);
   return async () => {

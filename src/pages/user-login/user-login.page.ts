@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,7 +42,6 @@ export class UserLoginPage implements PageLifecycle {
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(PageNav);
   private readonly menu = inject(MenuController);
-  private readonly usernameInput = viewChild.required<IonInput>('usernameInput');
 
   readonly username = signal('');
   readonly password = signal('');
@@ -56,7 +55,6 @@ export class UserLoginPage implements PageLifecycle {
   ionViewDidEnter(): void {
     // Nothing else may be reached from the login page.
     void this.menu.enable(false);
-    void this.usernameInput().setFocus();
   }
 
   ionViewWillLeave(): void {

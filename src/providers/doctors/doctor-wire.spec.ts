@@ -69,7 +69,7 @@ describe('the "doctor" wire record', () => {
   });
 
   it('of an edit missing a field leaves the key out and sends a null as null', () => {
-    const { email: _email, ...withoutEmail } = listed;
+    const { email, ...withoutEmail } = listed;
     const json = JSON.stringify(
       editWire({ ...withoutEmail, occupation: null as never }, none, user),
     );

@@ -1,0 +1,187 @@
+import { describe, it } from 'vitest';
+import { expect, expectTitle, expectToast, front, signInAsDemo, tap } from './support/app';
+import { useBrowser } from './support/browser';
+import {
+  choose,
+  doctorRow,
+  nextDoctorSave,
+  openDoctorList,
+  openRegistration,
+} from './support/doctors';
+import { demoEmployeeId, save, uniqueName } from './support/server-api';
+
+const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
+
+/** Registers a doctor over the API, as another device of the employee would. */
+async function registerOverApi(name: string, birthday = '14-Mar-1980'): Promise<void> {
+  await save('doctorregister', 'doctor', {
+    userid: 0,
+    usercode: '0',
+    firstname: name,
+    mobileno: '9845012345',
+    email: '',
+    qualification: 'MBBS',
+    pincode: '560001',
+    address: '12 MG Road',
+    acheivement: '',
+    expereience: '8 years',
+    isactive: 'true',
+    comments: '',
+    opdfees: 0,
+    emeregencyfees: 0,
+    refid: await demoEmployeeId(),
+    birthday,
+    anniversarydate: '02-Feb-2008',
+    hospitalEstablishd: '',
+    hospitalname: '',
+  });
+}
+
+describe('doctor registration', () => {
+  const app = useBrowser();
+
+  it('sends an untouched form as the exact record and shows the toast when it is refused', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    await openRegistration(page);
+    const saved = nextDoctorSave(page);
+    await tap(page, 'SUBMIT');
+    const { body } = await saved;
+    const userId = await demoEmployeeId();
+    const localBuildTime = /"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/.source;
+    expect(body).toMatch(
+      new RegExp(
+        '^' +
+          JSON.stringify({
+            doctor: {
+              userid: 0,
+              usercode: '0',
+              firstname: '',
+              mobileno: '',
+              email: '',
+              qualification: '',
+              pincode: '',
+              address: '',
+              acheivement: '',
+              expereience: '',
+              isactive: '',
+              comments: '',
+              opdfees: 0,
+              emeregencyfees: 0,
+              refid: userId,
+              birthday: 'BIRTHDAY',
+              anniversarydate: 'BIRTHDAY',
+              hospitalEstablishd: '',
+              hospitalname: '',
+            },
+          })
+            .replace(/[{}[\]]/g, '\\$&')
+            .replaceAll('"BIRTHDAY"', localBuildTime) +
+          '$',
+      ),
+    );
+    await expectToast(page, NETWORK_ERROR);
+    await expectTitle(page, 'Add Doctor');
+  });
+
+  it('registers a doctor through the state, city and pin code chain', async () => {
+    const { page } = app;
+    const name = uniqueName('Dr Kavya');
+    await signInAsDemo(page);
+    await openRegistration(page);
+    const form = front(page);
+    await form.getByLabel('Doctor Name*').fill(name);
+    await form.getByLabel('Mobile Number*').fill('98450 11111');
+    await choose(page, 'Speciality', 'Cardiology');
+    await choose(page, 'State', 'Karnataka');
+    await choose(page, 'City', 'Mysuru');
+    await expect.poll(() => form.getByLabel('Pincode').inputValue()).toBe('570001');
+    await form.getByLabel('Address*').fill('4 Sayyaji Rao Road');
+    await choose(page, 'Status', 'Active');
+    const saved = nextDoctorSave(page);
+    await tap(page, 'SUBMIT');
+    const record = JSON.parse((await saved).body).doctor;
+    expect(record).toMatchObject({ firstname: name, pincode: '570001', isactive: 'true' });
+    expect(typeof record.speciality).toBe('number');
+    expect(typeof record.stid).toBe('number');
+    expect(typeof record.cid).toBe('number');
+    await expectTitle(page, 'Doctor Details');
+    await doctorRow(page, name).waitFor();
+    expect(await doctorRow(page, name).getByRole('cell').nth(3).innerText()).toBe('Cardiology');
+  });
+});
+
+describe('doctor list and edit', () => {
+  const app = useBrowser();
+
+  it('edits a doctor and shows the change in the list', async () => {
+    const { page } = app;
+    const name = uniqueName('Dr Ravi');
+    await registerOverApi(name);
+    await signInAsDemo(page);
+    await openDoctorList(page);
+    await doctorRow(page, name).getByRole('button', { name: 'Edit' }).click();
+    await expectTitle(page, 'Doctor Edit');
+    const form = front(page);
+    await expect.poll(() => form.getByLabel('Doctor Name*').inputValue()).toBe(name);
+    await form.getByLabel('Expereince').fill('9 years');
+    await choose(page, 'Status', 'Not Active');
+    const saved = nextDoctorSave(page);
+    await tap(page, 'SUBMIT');
+    const record = JSON.parse((await saved).body).doctor;
+    expect(record).toMatchObject({
+      firstname: name,
+      expereience: '9 years',
+      isactive: 'false',
+      birthday: '14-Mar-1980',
+      anniversarydate: '02-Feb-2008',
+    });
+    expect(Object.keys(record).at(-1)).toBe('refid');
+    await expectTitle(page, 'Doctor Details');
+    await expect
+      .poll(() => doctorRow(page, name).getByRole('cell').nth(4).innerText())
+      .toBe('9 years');
+  });
+
+  it('deletes a doctor only after "Ok", and nothing after "Cancel"', async () => {
+    const { page } = app;
+    const name = uniqueName('Dr Meera');
+    await registerOverApi(name);
+    await signInAsDemo(page);
+    await openDoctorList(page);
+    const deletions: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/deletedoctor')) deletions.push(request.url());
+    });
+    const row = doctorRow(page, name);
+    await row.getByRole('button', { name: 'Delete' }).click();
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Do you want to delete?').waitFor();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(deletions).toEqual([]);
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await row.waitFor({ state: 'detached' });
+    expect(deletions).toHaveLength(1);
+    expect(deletions[0]).toMatch(/deletedoctor\?userId=\d+$/);
+  });
+});
+
+describe.each(['America/Los_Angeles', 'Asia/Kolkata'])('in %s', (timezoneId) => {
+  const app = useBrowser({ timezoneId });
+
+  it('sends a doctor born on 14 March 1980 back unchanged', async () => {
+    const { page } = app;
+    const name = uniqueName('Dr Zone');
+    await registerOverApi(name, '14-Mar-1980');
+    await signInAsDemo(page);
+    await openDoctorList(page);
+    await doctorRow(page, name).getByRole('button', { name: 'Edit' }).click();
+    await expectTitle(page, 'Doctor Edit');
+    await front(page).getByText('14-Mar-1980', { exact: true }).waitFor();
+    const saved = nextDoctorSave(page);
+    await tap(page, 'SUBMIT');
+    expect(JSON.parse((await saved).body).doctor.birthday).toBe('14-Mar-1980');
+  });
+});
