@@ -9,7 +9,8 @@ const serverRoot = resolve(here, '..');
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
-export type DatabaseSettings = { dialect: 'sqlite'; file: string } | { dialect: 'postgres'; url: string };
+export type DatabaseSettings =
+  { dialect: 'sqlite'; file: string } | { dialect: 'postgres'; url: string };
 
 export interface Settings {
   port: number;

@@ -25,7 +25,10 @@ describe('the signing secret and the minted app token', () => {
 
   it('signs with ORVENTA_JWT_SECRET when it is set, writing no file', () => {
     const secret = 'a configured secret of at least 32 chars';
-    const env = { ORVENTA_DB: join(dir, 'configured', 'orventa.sqlite'), ORVENTA_JWT_SECRET: secret };
+    const env = {
+      ORVENTA_DB: join(dir, 'configured', 'orventa.sqlite'),
+      ORVENTA_JWT_SECRET: secret,
+    };
 
     expect(verifyAccessToken(mintToken(env), secret)).toMatchObject({ sub: 'orventa-app' });
     expect(() => statSync(join(dir, 'configured', 'jwt-secret'))).toThrow();

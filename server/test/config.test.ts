@@ -26,13 +26,19 @@ describe('settings', () => {
       ORVENTA_SEED: 'off',
     });
 
-    expect(settings.database).toEqual({ dialect: 'postgres', url: 'postgres://orventa@localhost/orventa' });
+    expect(settings.database).toEqual({
+      dialect: 'postgres',
+      url: 'postgres://orventa@localhost/orventa',
+    });
     expect(settings.jwtSecretFile).toBe('/srv/orventa/jwt-secret');
     expect(settings.seed).toBe(false);
   });
 
   it('reads an empty value as not set', () => {
-    expect(loadSettings({ PORT: '', DATABASE_URL: ' ' })).toMatchObject({ port: 8100, database: { dialect: 'sqlite' } });
+    expect(loadSettings({ PORT: '', DATABASE_URL: ' ' })).toMatchObject({
+      port: 8100,
+      database: { dialect: 'sqlite' },
+    });
   });
 
   it.each([

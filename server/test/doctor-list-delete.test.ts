@@ -7,7 +7,9 @@ import { useTestApp } from './helpers/test-app.js';
 describe('the doctor list and deletion', () => {
   const t = useTestApp();
   const listOf = async (employeeId: number) =>
-    (await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) })).json() as DoctorRecord[];
+    (
+      await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) })
+    ).json() as DoctorRecord[];
   let employeeId: number;
   let otherEmployeeId: number;
   beforeAll(async () => {
@@ -77,7 +79,11 @@ describe('the doctor list and deletion', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ msg: 'Success' });
     expect((await listOf(employeeId)).map((doctor) => doctor.userId)).not.toContain(id);
-    const row = await t.db.selectFrom('doctors').select('deleted_at').where('id', '=', id).executeTakeFirst();
+    const row = await t.db
+      .selectFrom('doctors')
+      .select('deleted_at')
+      .where('id', '=', id)
+      .executeTakeFirst();
     expect(row?.deleted_at).toEqual(expect.any(String));
 
     const again = await lookup(t.app, 'deletedoctor', { userId: String(id) });

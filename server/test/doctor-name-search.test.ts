@@ -14,7 +14,15 @@ describe('getdoctorname', () => {
 
   beforeAll(async () => {
     const { id } = await addEmployee(t.db);
-    for (const name of ['Ravi Kumar', 'ravindra Rao', 'Ramesh', 'R_ita', 'R%bert', 'Rx ita', 'Mehta & Sons']) {
+    for (const name of [
+      'Ravi Kumar',
+      'ravindra Rao',
+      'Ramesh',
+      'R_ita',
+      'R%bert',
+      'Rx ita',
+      'Mehta & Sons',
+    ]) {
       await addDoctor(t.db, id, { name });
     }
     await markDoctorDeleted(t.db, await addDoctor(t.db, id, { name: 'Ravi Deleted' }));
@@ -47,7 +55,8 @@ describe('getdoctorname', () => {
 
   it('answers at most 20 doctors', async () => {
     const { id } = await addEmployee(t.db);
-    for (let i = 0; i < 25; i += 1) await addDoctor(t.db, id, { name: `Many ${String(i).padStart(2, '0')}` });
+    for (let i = 0; i < 25; i += 1)
+      await addDoctor(t.db, id, { name: `Many ${String(i).padStart(2, '0')}` });
 
     const found = await names('many');
 

@@ -48,8 +48,7 @@ describe('doctorregister', () => {
   const post = (doctor: unknown) => save(t.app, 'doctorregister', { doctor }, t.token);
   const listOf = async (id: number): Promise<DoctorRecord[]> =>
     (await lookup(t.app, 'getdoctordisplay', { userid: String(id) })).json();
-  const doctorCount = async () =>
-    (await t.db.selectFrom('doctors').select('id').execute()).length;
+  const doctorCount = async () => (await t.db.selectFrom('doctors').select('id').execute()).length;
 
   it('registers a doctor and answers the saved record as the list shows it', async () => {
     const doctor = registration();
@@ -84,7 +83,12 @@ describe('doctorregister', () => {
   it('registers a doctor with only the required fields', async () => {
     const name = unique('Minimal');
 
-    const response = await post({ firstname: name, mobileno: '9845012345', address: 'Hubli', refid: employeeId });
+    const response = await post({
+      firstname: name,
+      mobileno: '9845012345',
+      address: 'Hubli',
+      refid: employeeId,
+    });
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({
@@ -120,7 +124,11 @@ describe('doctorregister', () => {
     ['a pin code sent as a number', { pincode: 560001 }, { pin_code: '560001' }],
     ['"false" as not active', { isactive: 'false' }, { isActive: 'false' }],
     ['a JSON boolean for the status', { isactive: true }, { isActive: 'true' }],
-    ['blanks around texts', { mobileno: ' 9845012345 ', email: ' a@b.in ' }, { mobile_No: '9845012345', email: 'a@b.in' }],
+    [
+      'blanks around texts',
+      { mobileno: ' 9845012345 ', email: ' a@b.in ' },
+      { mobile_No: '9845012345', email: 'a@b.in' },
+    ],
     ['keys that the server does not know', { specaility: 'Cardiology', extra: { nested: 1 } }, {}],
   ])('accepts %s', async (_case, fields, expected) => {
     const response = await post(registration(fields));
@@ -175,7 +183,12 @@ describe('doctorregister', () => {
 
   it('keeps every date unchanged from registration through the list and back through an edit', async () => {
     const registered: DoctorRecord = (
-      await post(registration({ birthday: '1980-03-14T00:30:00.000Z', anniversarydate: '2019-11-14T23:04:05.678Z' }))
+      await post(
+        registration({
+          birthday: '1980-03-14T00:30:00.000Z',
+          anniversarydate: '2019-11-14T23:04:05.678Z',
+        }),
+      )
     ).json();
     expect([registered.dob, registered.anniversity_Date]).toEqual(['14-Mar-1980', '14-Nov-2019']);
 
@@ -207,44 +220,126 @@ describe('doctorregister', () => {
   describe('refuses bad input with 400 and saves nothing', () => {
     const long = (length: number) => 'x'.repeat(length);
     it.each<[string, () => Record<string, unknown>, string | (() => string)]>([
-      ['a missing name', () => ({ firstname: undefined }), 'doctor.firstname is required'],
+      ['a missing name', () => ({ firstname: undefined }), 'firstname is required'],
       ['a blank name', () => ({ firstname: '   ' }), 'firstname is required'],
-      ['a name that is a number', () => ({ firstname: 42 }), 'doctor.firstname must be string or null'],
-      ['a name over 100 characters', () => ({ firstname: long(101) }), 'doctor.firstname must be at most 100 characters'],
+      [
+        'a name that is a number',
+        () => ({ firstname: 42 }),
+        'firstname must be string or null',
+      ],
+      [
+        'a name over 100 characters',
+        () => ({ firstname: long(101) }),
+        'firstname must be at most 100 characters',
+      ],
       ['an empty mobile number', () => ({ mobileno: '' }), 'mobileno is required'],
-      ['a mobile number with letters', () => ({ mobileno: 'call me later' }), 'mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks'],
-      ['a mobile number of too few digits', () => ({ mobileno: '12-34' }), 'mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks'],
-      ['a mobile number over 20 characters', () => ({ mobileno: '9'.repeat(21) }), 'doctor.mobileno must be at most 20 characters'],
-      ['an implausible e-mail address', () => ({ email: 'anita at example' }), 'email must be an e-mail address such as name@example.com'],
-      ['an e-mail address over 100 characters', () => ({ email: `${long(95)}@x.com` }), 'doctor.email must be at most 100 characters'],
+      [
+        'a mobile number with letters',
+        () => ({ mobileno: 'call me later' }),
+        'mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks',
+      ],
+      [
+        'a mobile number of too few digits',
+        () => ({ mobileno: '12-34' }),
+        'mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks',
+      ],
+      [
+        'a mobile number over 20 characters',
+        () => ({ mobileno: '9'.repeat(21) }),
+        'mobileno must be at most 20 characters',
+      ],
+      [
+        'an implausible e-mail address',
+        () => ({ email: 'anita at example' }),
+        'email must be an e-mail address such as name@example.com',
+      ],
+      [
+        'an e-mail address over 100 characters',
+        () => ({ email: `${long(95)}@x.com` }),
+        'email must be at most 100 characters',
+      ],
       ['a blank address', () => ({ address: ' ' }), 'address is required'],
-      ['an address over 500 characters', () => ({ address: long(501) }), 'doctor.address must be at most 500 characters'],
-      ['a qualification over 200 characters', () => ({ qualification: long(201) }), 'doctor.qualification must be at most 200 characters'],
-      ['a pin code over 20 characters', () => ({ pincode: '5'.repeat(21) }), 'doctor.pincode must be at most 20 characters'],
-      ['a negative pin code', () => ({ pincode: -1 }), 'doctor.pincode must be >= 0'],
-      ['a speciality id as text', () => ({ speciality: '3' }), 'doctor.speciality must be integer or null'],
+      [
+        'an address over 500 characters',
+        () => ({ address: long(501) }),
+        'address must be at most 500 characters',
+      ],
+      [
+        'a qualification over 200 characters',
+        () => ({ qualification: long(201) }),
+        'qualification must be at most 200 characters',
+      ],
+      [
+        'a pin code over 20 characters',
+        () => ({ pincode: '5'.repeat(21) }),
+        'pincode must be at most 20 characters',
+      ],
+      ['a negative pin code', () => ({ pincode: -1 }), 'pincode must be >= 0'],
+      [
+        'a speciality id as text',
+        () => ({ speciality: '3' }),
+        'speciality must be integer or null',
+      ],
       ['an unknown speciality', () => ({ speciality: 999 }), 'speciality 999 does not exist'],
       ['an unknown state', () => ({ stid: 999, cid: undefined }), 'stid 999 does not exist'],
       ['an unknown city', () => ({ cid: 999 }), 'cid 999 does not exist'],
-      ['a city of another state', () => ({ cid: places.otherCityId }), () => `cid ${places.otherCityId} is not a city of stid ${places.stateId}`],
-      ['a status other than true or false', () => ({ isactive: 'yes' }), 'doctor.isactive must be one of "true", "false", "", true, false, null'],
-      ['a birthday that is no date', () => ({ birthday: 'next week' }), 'birthday is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy'],
-      ['a 30th of February', () => ({ birthday: '30-Feb-1980' }), 'birthday is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy'],
-      ['a thirteenth month', () => ({ anniversarydate: '2005-13-01T00:00:00Z' }), 'anniversarydate is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy'],
-      ['a month name that is not English', () => ({ anniversarydate: '01-Okt-2005' }), 'anniversarydate is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy'],
-      ['a date with slashes', () => ({ birthday: '14/03/1980' }), 'birthday is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy'],
-      ['a missing refid', () => ({ refid: undefined }), 'doctor.refid is required'],
+      [
+        'a city of another state',
+        () => ({ cid: places.otherCityId }),
+        () => `cid ${places.otherCityId} is not a city of stid ${places.stateId}`,
+      ],
+      [
+        'a status other than true or false',
+        () => ({ isactive: 'yes' }),
+        'isactive must be one of "true", "false", "", true, false, null',
+      ],
+      [
+        'a birthday that is no date',
+        () => ({ birthday: 'next week' }),
+        'birthday is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy',
+      ],
+      [
+        'a 30th of February',
+        () => ({ birthday: '30-Feb-1980' }),
+        'birthday is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy',
+      ],
+      [
+        'a thirteenth month',
+        () => ({ anniversarydate: '2005-13-01T00:00:00Z' }),
+        'anniversarydate is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy',
+      ],
+      [
+        'a month name that is not English',
+        () => ({ anniversarydate: '01-Okt-2005' }),
+        'anniversarydate is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy',
+      ],
+      [
+        'a date with slashes',
+        () => ({ birthday: '14/03/1980' }),
+        'birthday is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy',
+      ],
+      ['a missing refid', () => ({ refid: undefined }), 'refid is required'],
       ['a refid of nobody', () => ({ refid: 999 }), 'refid 999 is not an employee'],
-      ['a refid of an administrator', () => ({ refid: adminId }), () => `refid ${adminId} is not an employee`],
-      ['a negative doctor id', () => ({ userid: -1 }), 'doctor.userid must be >= 0'],
-      ['a fee below zero', () => ({ opdfees: -5 }), 'doctor.opdfees must be >= 0'],
-      ['a fee as text', () => ({ emeregencyfees: '100' }), 'doctor.emeregencyfees must be number or null'],
+      [
+        'a refid of an administrator',
+        () => ({ refid: adminId }),
+        () => `refid ${adminId} is not an employee`,
+      ],
+      ['a negative doctor id', () => ({ userid: -1 }), 'userid must be >= 0'],
+      ['a fee below zero', () => ({ opdfees: -5 }), 'opdfees must be >= 0'],
+      [
+        'a fee as text',
+        () => ({ emeregencyfees: '100' }),
+        'emeregencyfees must be number or null',
+      ],
     ])('%s', async (_case, fields, message) => {
       const count = await doctorCount();
 
       const response = await post(registration(fields()));
 
-      expect(response.json()).toEqual({ message: typeof message === 'string' ? message : message() });
+      expect(response.json()).toEqual({
+        message: typeof message === 'string' ? message : message(),
+      });
       expect(response.statusCode).toBe(400);
       expect(await doctorCount()).toBe(count);
     });
@@ -283,21 +378,40 @@ describe('doctorregister', () => {
   describe('an update of a doctor that the employee cannot change', () => {
     it.each([
       ['that does not exist', async () => 999_999, 404, 'Doctor 999999 not found'],
-      ['that is deleted', async () => {
-        const id = await addDoctor(t.db, employeeId);
-        await markDoctorDeleted(t.db, id);
-        return id;
-      }, 404, 'not found'],
-      ['of another employee', () => addDoctor(t.db, otherEmployeeId), 403, 'belongs to another employee'],
-    ])('is refused for a doctor %s, changing nothing', async (_case, makeDoctor, status, message) => {
-      const id = await makeDoctor();
-      const before = await t.db.selectFrom('doctors').selectAll().where('id', '=', id).executeTakeFirst();
+      [
+        'that is deleted',
+        async () => {
+          const id = await addDoctor(t.db, employeeId);
+          await markDoctorDeleted(t.db, id);
+          return id;
+        },
+        404,
+        'not found',
+      ],
+      [
+        'of another employee',
+        () => addDoctor(t.db, otherEmployeeId),
+        403,
+        'belongs to another employee',
+      ],
+    ])(
+      'is refused for a doctor %s, changing nothing',
+      async (_case, makeDoctor, status, message) => {
+        const id = await makeDoctor();
+        const before = await t.db
+          .selectFrom('doctors')
+          .selectAll()
+          .where('id', '=', id)
+          .executeTakeFirst();
 
-      const response = await post(registration({ userid: id }));
+        const response = await post(registration({ userid: id }));
 
-      expect(response.statusCode).toBe(status);
-      expect(response.json().message).toContain(message);
-      expect(await t.db.selectFrom('doctors').selectAll().where('id', '=', id).executeTakeFirst()).toEqual(before);
-    });
+        expect(response.statusCode).toBe(status);
+        expect(response.json().message).toContain(message);
+        expect(
+          await t.db.selectFrom('doctors').selectAll().where('id', '=', id).executeTakeFirst(),
+        ).toEqual(before);
+      },
+    );
   });
 });

@@ -68,7 +68,11 @@ describe('employeelogin', () => {
   });
 
   it('answers an administrator its own record, which the app then refuses', async () => {
-    const { id } = await addEmployee(t.db, { userName: 'boss', password: 'admin pw', kind: 'Admin' });
+    const { id } = await addEmployee(t.db, {
+      userName: 'boss',
+      password: 'admin pw',
+      kind: 'Admin',
+    });
 
     const response = await login(t.app, { username: 'boss', password: 'admin pw' });
 

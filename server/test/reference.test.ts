@@ -11,8 +11,16 @@ describe('reference lookups', () => {
     ids.cardiology = await insertSpeciality(t.db, 'Cardiology');
     ids.kerala = await insertState(t.db, 'Kerala');
     ids.karnataka = await insertState(t.db, 'Karnataka');
-    ids.mysuru = await insertCity(t.db, { stateId: ids.karnataka, name: 'Mysuru', pinCode: '570001' });
-    ids.bengaluru = await insertCity(t.db, { stateId: ids.karnataka, name: 'Bengaluru', pinCode: '560001' });
+    ids.mysuru = await insertCity(t.db, {
+      stateId: ids.karnataka,
+      name: 'Mysuru',
+      pinCode: '570001',
+    });
+    ids.bengaluru = await insertCity(t.db, {
+      stateId: ids.karnataka,
+      name: 'Bengaluru',
+      pinCode: '560001',
+    });
     ids.noPin = await insertCity(t.db, { stateId: ids.kerala, name: 'Kochi', pinCode: null });
   });
 

@@ -5,7 +5,8 @@ import { addEmployee } from './helpers/fixtures.js';
 import { useTestApp, TEST_SECRET } from './helpers/test-app.js';
 import { save } from './helpers/requests.js';
 
-const base64url = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+const base64url = (value: unknown): string =>
+  Buffer.from(JSON.stringify(value)).toString('base64url');
 
 /** A token with any header, signed (or not) as an attacker could. */
 function forge(header: object, claims: object, sign: (input: string) => string): string {
@@ -24,7 +25,15 @@ describe('the bearer token on saves', () => {
   let doctor: object;
   beforeAll(async () => {
     const { id } = await addEmployee(t.db);
-    doctor = { doctor: { userid: 0, firstname: 'Token Test', mobileno: '9845012345', address: 'MG Road', refid: id } };
+    doctor = {
+      doctor: {
+        userid: 0,
+        firstname: 'Token Test',
+        mobileno: '9845012345',
+        address: 'MG Road',
+        refid: id,
+      },
+    };
   });
 
   const now = Math.floor(Date.now() / 1000);
@@ -32,11 +41,26 @@ describe('the bearer token on saves', () => {
     ['no Authorization header', undefined],
     ['an empty token', ''],
     ['a token that is not a JWT', 'not-a-token'],
-    ['a token signed with another secret', signAccessToken({ sub: 'orventa-app' }, 'another secret of enough length!!')],
-    ['a token with a changed payload', `${appHeader}.${base64url({ sub: 'admin' })}.${appSignature}`],
-    ['an unsigned token (alg none)', forge({ alg: 'none', typ: 'JWT' }, { sub: 'orventa-app' }, () => '')],
-    ['a token of another algorithm', forge({ alg: 'HS512', typ: 'JWT' }, { sub: 'orventa-app' }, hmac('sha512', TEST_SECRET))],
-    ['an HS256 signature under an HS384 header', forge({ alg: 'HS384' }, { sub: 'orventa-app' }, hmac('sha256', TEST_SECRET))],
+    [
+      'a token signed with another secret',
+      signAccessToken({ sub: 'orventa-app' }, 'another secret of enough length!!'),
+    ],
+    [
+      'a token with a changed payload',
+      `${appHeader}.${base64url({ sub: 'admin' })}.${appSignature}`,
+    ],
+    [
+      'an unsigned token (alg none)',
+      forge({ alg: 'none', typ: 'JWT' }, { sub: 'orventa-app' }, () => ''),
+    ],
+    [
+      'a token of another algorithm',
+      forge({ alg: 'HS512', typ: 'JWT' }, { sub: 'orventa-app' }, hmac('sha512', TEST_SECRET)),
+    ],
+    [
+      'an HS256 signature under an HS384 header',
+      forge({ alg: 'HS384' }, { sub: 'orventa-app' }, hmac('sha256', TEST_SECRET)),
+    ],
     ['an expired token', signAccessToken({ sub: 'orventa-app', exp: now - 60 }, TEST_SECRET)],
   ])('refuses a save with %s: 401 and nothing saved', async (_case, token) => {
     const response = await save(t.app, 'doctorregister', doctor, token);
@@ -48,7 +72,10 @@ describe('the bearer token on saves', () => {
 
   it.each([
     ['the app token', () => t.token],
-    ['a token that has not yet expired', () => signAccessToken({ sub: 'orventa-app', exp: now + 600 }, TEST_SECRET)],
+    [
+      'a token that has not yet expired',
+      () => signAccessToken({ sub: 'orventa-app', exp: now + 600 }, TEST_SECRET),
+    ],
   ])('accepts a save with %s', async (_case, token) => {
     const response = await save(t.app, 'doctorregister', doctor, token());
 

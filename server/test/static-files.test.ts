@@ -20,10 +20,28 @@ describe('with the app built', () => {
   it.each([
     ['the app at /', '/', 200, 'text/html', '<title>Orventa</title>'],
     ['a file of the app', '/main.js', 200, 'javascript', 'console.log(1)'],
-    ['index.html for a page address', '/doctor-display', 200, 'text/html', '<title>Orventa</title>'],
+    [
+      'index.html for a page address',
+      '/doctor-display',
+      200,
+      'text/html',
+      '<title>Orventa</title>',
+    ],
     ['a picture', '/images/android/thanksyou.jpg', 200, 'image/jpeg', 'jpeg bytes'],
-    ['a JSON 404 for a missing picture', '/images/none.jpg', 404, 'application/json', 'Nothing is at'],
-    ['a JSON 404 for an unknown endpoint', '/api/orventaservices/getStates', 404, 'application/json', 'Nothing is at'],
+    [
+      'a JSON 404 for a missing picture',
+      '/images/none.jpg',
+      404,
+      'application/json',
+      'Nothing is at',
+    ],
+    [
+      'a JSON 404 for an unknown endpoint',
+      '/api/orventaservices/getStates',
+      404,
+      'application/json',
+      'Nothing is at',
+    ],
   ])('serves %s', async (_case, url, status, type, body) => {
     const response = await t.app.inject({ method: 'GET', url });
 

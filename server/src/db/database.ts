@@ -12,7 +12,8 @@ const PG_TIMESTAMPTZ = 1184;
 
 export function createDatabase(settings: DatabaseSettings): Kysely<Database> {
   return new Kysely<Database>({
-    dialect: settings.dialect === 'sqlite' ? sqliteDialect(settings.file) : postgresDialect(settings.url),
+    dialect:
+      settings.dialect === 'sqlite' ? sqliteDialect(settings.file) : postgresDialect(settings.url),
   });
 }
 

@@ -52,7 +52,12 @@ export const doctorBodySchema = {
         qualification: text(200),
         stid: optionalId,
         cid: optionalId,
-        pincode: { type: ['string', 'integer', 'null'], maxLength: 20, minimum: 0, maximum: 999_999_999 },
+        pincode: {
+          type: ['string', 'integer', 'null'],
+          maxLength: 20,
+          minimum: 0,
+          maximum: 999_999_999,
+        },
         address: text(500),
         acheivement: text(200),
         expereience: text(200),
@@ -84,7 +89,9 @@ export interface DoctorInput {
 export function readDoctorInput(wire: DoctorWire): DoctorInput {
   const mobileNo = required('mobileno', wire.mobileno);
   if (!PHONE_CHARACTERS.test(mobileNo) || mobileNo.replace(/\D/g, '').length < 6) {
-    throw badRequest('mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks');
+    throw badRequest(
+      'mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks',
+    );
   }
   const email = trimmed(wire.email);
   if (email !== '' && !PLAUSIBLE_EMAIL.test(email)) {

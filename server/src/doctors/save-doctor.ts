@@ -14,7 +14,10 @@ import { badRequest, forbidden, notFound } from '../http/http-error.js';
 import type { DoctorInput } from './doctor-input.js';
 
 /** Registers (id 0) or updates a doctor of the employee in `refid`, in one transaction. */
-export function saveDoctor(db: Kysely<Database>, { doctorId, fields }: DoctorInput): Promise<DoctorRow> {
+export function saveDoctor(
+  db: Kysely<Database>,
+  { doctorId, fields }: DoctorInput,
+): Promise<DoctorRow> {
   return db.transaction().execute(async (trx) => {
     const employee = await findEmployeeKind(trx, fields.employee_id);
     if (employee?.kind !== 'Employees') {
@@ -34,7 +37,8 @@ export function saveDoctor(db: Kysely<Database>, { doctorId, fields }: DoctorInp
 
 async function checkOwnership(db: Kysely<Database>, doctorId: number, employeeId: number) {
   const owner = await findDoctorOwner(db, doctorId);
-  if (owner === undefined || owner.deletedAt !== null) throw notFound(`Doctor ${doctorId} not found`);
+  if (owner === undefined || owner.deletedAt !== null)
+    throw notFound(`Doctor ${doctorId} not found`);
   if (owner.employeeId !== employeeId) {
     throw forbidden(`Doctor ${doctorId} belongs to another employee`);
   }

@@ -24,9 +24,9 @@ export async function serveFiles(
       !path.startsWith(IMAGES_PREFIX);
     if (isPage && appBuilt) return reply.sendFile('index.html', dirs.appDir);
     if (isPage) {
-      return reply
-        .code(404)
-        .send({ message: 'The app is not built yet: run "npm run build", then restart the server' });
+      return reply.code(404).send({
+        message: 'The app is not built yet: run "npm run build", then restart the server',
+      });
     }
     return reply.code(404).send({ message: `Nothing is at ${request.method} ${path}` });
   });

@@ -20,7 +20,10 @@ export function formatValidationError(
   const path = error.instancePath.split('/').filter((segment) => segment !== '');
   const { missingProperty, type, limit, pattern, allowedValues } = error.params;
   if (typeof missingProperty === 'string') path.push(missingProperty);
-  const field = path.length > 0 ? path.join('.') : dataVar === 'body' ? 'the request body' : dataVar;
+  // A save body wraps one record; its fields are named as the record names them.
+  if (dataVar === 'body' && path.length > 1) path.shift();
+  const field =
+    path.length > 0 ? path.join('.') : dataVar === 'body' ? 'the request body' : dataVar;
 
   switch (error.keyword) {
     case 'required':
@@ -31,7 +34,9 @@ export function formatValidationError(
       return new Error(`${field} must be at most ${String(limit)} characters`);
     case 'pattern':
       return new Error(
-        pattern === WHOLE_NUMBER ? `${field} must be a whole number` : `${field} is not well formed`,
+        pattern === WHOLE_NUMBER
+          ? `${field} must be a whole number`
+          : `${field} is not well formed`,
       );
     case 'enum':
       return new Error(

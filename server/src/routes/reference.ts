@@ -9,7 +9,10 @@ import {
 import type { Database } from '../db/schema.js';
 import { wholeNumberQuery } from '../http/validation.js';
 
-export const referenceRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = async (app, { db }) => {
+export const referenceRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = async (
+  app,
+  { db },
+) => {
   app.get('/getspecility', async () =>
     (await listSpecialities(db)).map(({ id, name }) => ({ speId: id, speciality: name })),
   );

@@ -1,6 +1,10 @@
 /** The states and union territories of India, with main cities and their head post office pin codes. */
 export const places: Record<string, Record<string, string>> = {
-  'Andaman and Nicobar Islands': { 'Port Blair': '744101', Diglipur: '744202', 'Car Nicobar': '744301' },
+  'Andaman and Nicobar Islands': {
+    'Port Blair': '744101',
+    Diglipur: '744202',
+    'Car Nicobar': '744301',
+  },
   'Andhra Pradesh': {
     Visakhapatnam: '530001',
     Vijayawada: '520001',
@@ -10,12 +14,39 @@ export const places: Record<string, Record<string, string>> = {
     Kurnool: '518001',
     Kakinada: '533001',
   },
-  'Arunachal Pradesh': { Itanagar: '791111', Naharlagun: '791110', Pasighat: '791102', Tawang: '790104' },
-  Assam: { Guwahati: '781001', Dibrugarh: '786001', Silchar: '788001', Jorhat: '785001', Tezpur: '784001' },
-  Bihar: { Patna: '800001', Gaya: '823001', Bhagalpur: '812001', Muzaffarpur: '842001', Darbhanga: '846004' },
+  'Arunachal Pradesh': {
+    Itanagar: '791111',
+    Naharlagun: '791110',
+    Pasighat: '791102',
+    Tawang: '790104',
+  },
+  Assam: {
+    Guwahati: '781001',
+    Dibrugarh: '786001',
+    Silchar: '788001',
+    Jorhat: '785001',
+    Tezpur: '784001',
+  },
+  Bihar: {
+    Patna: '800001',
+    Gaya: '823001',
+    Bhagalpur: '812001',
+    Muzaffarpur: '842001',
+    Darbhanga: '846004',
+  },
   Chandigarh: { Chandigarh: '160017', Manimajra: '160101' },
-  Chhattisgarh: { Raipur: '492001', Bhilai: '490001', Bilaspur: '495001', Durg: '491001', Korba: '495677' },
-  'Dadra and Nagar Haveli and Daman and Diu': { Daman: '396210', Diu: '362520', Silvassa: '396230' },
+  Chhattisgarh: {
+    Raipur: '492001',
+    Bhilai: '490001',
+    Bilaspur: '495001',
+    Durg: '491001',
+    Korba: '495677',
+  },
+  'Dadra and Nagar Haveli and Daman and Diu': {
+    Daman: '396210',
+    Diu: '362520',
+    Silvassa: '396230',
+  },
   Delhi: { 'New Delhi': '110001', Delhi: '110006', Dwarka: '110075', Rohini: '110085' },
   Goa: { Panaji: '403001', Margao: '403601', 'Vasco da Gama': '403802', Mapusa: '403507' },
   Gujarat: {
@@ -34,8 +65,19 @@ export const places: Record<string, Record<string, string>> = {
     Hisar: '125001',
     Rohtak: '124001',
   },
-  'Himachal Pradesh': { Shimla: '171001', Dharamshala: '176215', Mandi: '175001', Solan: '173212', Kullu: '175101' },
-  'Jammu and Kashmir': { Srinagar: '190001', Jammu: '180001', Anantnag: '192101', Baramulla: '193101' },
+  'Himachal Pradesh': {
+    Shimla: '171001',
+    Dharamshala: '176215',
+    Mandi: '175001',
+    Solan: '173212',
+    Kullu: '175101',
+  },
+  'Jammu and Kashmir': {
+    Srinagar: '190001',
+    Jammu: '180001',
+    Anantnag: '192101',
+    Baramulla: '193101',
+  },
   Jharkhand: {
     Ranchi: '834001',
     Jamshedpur: '831001',
@@ -62,7 +104,13 @@ export const places: Record<string, Record<string, string>> = {
   },
   Ladakh: { Leh: '194101', Kargil: '194103' },
   Lakshadweep: { Kavaratti: '682555', Agatti: '682553', Minicoy: '682559' },
-  'Madhya Pradesh': { Bhopal: '462001', Indore: '452001', Jabalpur: '482001', Gwalior: '474001', Ujjain: '456001' },
+  'Madhya Pradesh': {
+    Bhopal: '462001',
+    Indore: '452001',
+    Jabalpur: '482001',
+    Gwalior: '474001',
+    Ujjain: '456001',
+  },
   Maharashtra: {
     Mumbai: '400001',
     Pune: '411001',
@@ -84,7 +132,13 @@ export const places: Record<string, Record<string, string>> = {
     Puri: '752001',
   },
   Puducherry: { Puducherry: '605001', Karaikal: '609602', Mahe: '673310', Yanam: '533464' },
-  Punjab: { Ludhiana: '141001', Amritsar: '143001', Jalandhar: '144001', Patiala: '147001', Bathinda: '151001' },
+  Punjab: {
+    Ludhiana: '141001',
+    Amritsar: '143001',
+    Jalandhar: '144001',
+    Patiala: '147001',
+    Bathinda: '151001',
+  },
   Rajasthan: {
     Jaipur: '302001',
     Jodhpur: '342001',

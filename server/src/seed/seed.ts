@@ -93,6 +93,7 @@ export async function seedDemoData(
 
 function lookUp<T>(entries: Map<string, T>, name: string): T {
   const entry = entries.get(name);
-  if (entry === undefined) throw new Error(`The demo data names "${name}", which it does not define`);
+  if (entry === undefined)
+    throw new Error(`The demo data names "${name}", which it does not define`);
   return entry;
 }

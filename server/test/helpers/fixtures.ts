@@ -40,7 +40,11 @@ export async function addPlaces(db: Kysely<Database>) {
   const stateId = await insertState(db, unique('Karnataka'));
   const cityId = await insertCity(db, { stateId, name: 'Bengaluru', pinCode: '560001' });
   const otherStateId = await insertState(db, unique('Kerala'));
-  const otherCityId = await insertCity(db, { stateId: otherStateId, name: 'Kochi', pinCode: '682001' });
+  const otherCityId = await insertCity(db, {
+    stateId: otherStateId,
+    name: 'Kochi',
+    pinCode: '682001',
+  });
   return { specialityId, stateId, cityId, otherStateId, otherCityId };
 }
 

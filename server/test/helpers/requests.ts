@@ -9,7 +9,10 @@ export function lookup(
   query: Record<string, string> = {},
 ): Promise<LightMyRequestResponse> {
   const search = new URLSearchParams(query).toString();
-  return app.inject({ method: 'GET', url: `${API}/${endpoint}${search === '' ? '' : `?${search}`}` });
+  return app.inject({
+    method: 'GET',
+    url: `${API}/${endpoint}${search === '' ? '' : `?${search}`}`,
+  });
 }
 
 /** A save as the app sends it: compact JSON of a one-key wrapper, with the bearer token. */

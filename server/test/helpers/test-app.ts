@@ -7,6 +7,7 @@ import type { Kysely } from 'kysely';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { mintAppToken } from '../../src/auth/app-token.js';
+import type { DatabaseSettings } from '../../src/config.js';
 import { createDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import type { Database } from '../../src/db/schema.js';
@@ -26,13 +27,16 @@ export interface TestApp {
 export interface TestAppOptions {
   appDir?: string;
   imagesDir?: string;
+  /** A fresh SQLite file in the temporary folder when absent. */
+  database?: DatabaseSettings;
 }
 
-/** An app over a fresh, migrated SQLite file in a temporary folder, for one test file. */
+/** An app over a freshly migrated database, with its files in a temporary folder. */
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'orventa-test-'));
-  const db = createDatabase({ dialect: 'sqlite', file: join(dir, 'orventa.sqlite') });
-  await migrateToLatest(db, 'sqlite');
+  const database = options.database ?? { dialect: 'sqlite', file: join(dir, 'orventa.sqlite') };
+  const db = createDatabase(database);
+  await migrateToLatest(db, database.dialect);
   const logs: string[] = [];
   const app = await buildApp({
     db,

@@ -58,7 +58,10 @@ function selectDoctorRows(db: Kysely<Database>) {
     .orderBy('doctors.id');
 }
 
-export function listDoctorsOfEmployee(db: Kysely<Database>, employeeId: number): Promise<DoctorRow[]> {
+export function listDoctorsOfEmployee(
+  db: Kysely<Database>,
+  employeeId: number,
+): Promise<DoctorRow[]> {
   return selectDoctorRows(db).where('doctors.employee_id', '=', employeeId).execute();
 }
 
@@ -70,7 +73,9 @@ export function searchDoctorsByName(
 ): Promise<DoctorRow[]> {
   const pattern = startsWithPattern(prefix);
   return selectDoctorRows(db)
-    .where(sql<boolean>`lower(${sql.ref('doctors.name')}) like lower(${pattern}) escape ${LIKE_ESCAPE}`)
+    .where(
+      sql<boolean>`lower(${sql.ref('doctors.name')}) like lower(${pattern}) escape ${LIKE_ESCAPE}`,
+    )
     .limit(limit)
     .execute();
 }

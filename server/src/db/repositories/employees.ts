@@ -36,7 +36,9 @@ export function findAccountByUserName(
       'employees.mobile_no as mobileNo',
       'employees.designation',
     ])
-    .where((eb) => eb(eb.fn('lower', ['employees.user_name']), '=', eb.fn('lower', [eb.val(userName)])))
+    .where((eb) =>
+      eb(eb.fn('lower', ['employees.user_name']), '=', eb.fn('lower', [eb.val(userName)])),
+    )
     .executeTakeFirst();
 }
 

@@ -7,7 +7,12 @@ export interface NamedEntry {
 }
 
 export function listSpecialities(db: Kysely<Database>): Promise<NamedEntry[]> {
-  return db.selectFrom('specialities').select(['id', 'name']).orderBy('name').orderBy('id').execute();
+  return db
+    .selectFrom('specialities')
+    .select(['id', 'name'])
+    .orderBy('name')
+    .orderBy('id')
+    .execute();
 }
 
 export function listStates(db: Kysely<Database>): Promise<NamedEntry[]> {
@@ -36,7 +41,11 @@ export function findCity(
 }
 
 export async function specialityExists(db: Kysely<Database>, id: number): Promise<boolean> {
-  const row = await db.selectFrom('specialities').select('id').where('id', '=', id).executeTakeFirst();
+  const row = await db
+    .selectFrom('specialities')
+    .select('id')
+    .where('id', '=', id)
+    .executeTakeFirst();
   return row !== undefined;
 }
 
@@ -55,7 +64,11 @@ export async function insertSpeciality(db: Kysely<Database>, name: string): Prom
 }
 
 export async function insertState(db: Kysely<Database>, name: string): Promise<number> {
-  const { id } = await db.insertInto('states').values({ name }).returning('id').executeTakeFirstOrThrow();
+  const { id } = await db
+    .insertInto('states')
+    .values({ name })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return id;
 }
 

@@ -1,0 +1,98 @@
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DoctorRecord } from '../src/doctors/doctor-record.js';
+import { addEmployee, addPlaces } from './helpers/fixtures.js';
+import { lookup, save } from './helpers/requests.js';
+import { closeTestApp, createTestApp, type TestApp } from './helpers/test-app.js';
+
+const url = process.env['TEST_DATABASE_URL'];
+
+/** Runs a statement on the server that TEST_DATABASE_URL names. */
+async function onServer(statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+// Each run works in a schema of its own, dropped afterwards, so the database is left as it was.
+describe.skipIf(url === undefined)('on PostgreSQL', () => {
+  const schema = `orventa_test_${randomBytes(6).toString('hex')}`;
+  let t: TestApp;
+  beforeAll(async () => {
+    await onServer(`create schema ${schema}`);
+    const scoped = new URL(url ?? '');
+    scoped.searchParams.set('options', `-c search_path=${schema}`);
+    t = await createTestApp({ database: { dialect: 'postgres', url: scoped.toString() } });
+  });
+  afterAll(async () => {
+    if (t !== undefined) await closeTestApp(t);
+    await onServer(`drop schema if exists ${schema} cascade`);
+  });
+
+  it('migrates, and keeps a doctor through registration, list, name search, edit and deletion', async () => {
+    const { id: employeeId } = await addEmployee(t.db);
+    const places = await addPlaces(t.db);
+    const doctor = {
+      userid: 0,
+      firstname: 'Pg_Doctor 100%',
+      mobileno: '9845012345',
+      email: 'pg@example.com',
+      speciality: places.specialityId,
+      stid: places.stateId,
+      cid: places.cityId,
+      pincode: 560001,
+      address: 'MG Road',
+      isactive: 'true',
+      refid: employeeId,
+      birthday: '1980-03-14T23:30:00.000Z',
+      anniversarydate: '01-dec-2005',
+    };
+
+    const registered = await save(t.app, 'doctorregister', { doctor }, t.token);
+    expect(registered.statusCode).toBe(200);
+    const record = registered.json() as DoctorRecord;
+    expect(record).toMatchObject({
+      first_Name: 'Pg_Doctor 100%',
+      dob: '14-Mar-1980',
+      anniversity_Date: '01-Dec-2005',
+      city_Name: 'Bengaluru',
+      pin_code: '560001',
+      isActive: 'true',
+    });
+
+    const list = await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) });
+    expect(list.json()).toEqual([record]);
+    for (const [prefix, found] of [
+      ['pg_d', 1],
+      ['PGXD', 0],
+      ['pg_doctor 100%', 1],
+      ['pg_doctor 1000', 0],
+    ] as const) {
+      const names = await lookup(t.app, 'getdoctorname', { Prefix: prefix });
+      expect(names.json(), prefix).toHaveLength(found);
+    }
+    expect((await lookup(t.app, 'getPinCode', { Cid: String(places.cityId) })).body).toBe(
+      '"560001"',
+    );
+
+    const edited = await save(
+      t.app,
+      'doctorregister',
+      { doctor: { ...doctor, userid: record.userId, birthday: record.dob, isactive: false } },
+      t.token,
+    );
+    expect(edited.json()).toEqual({ ...record, isActive: 'false' });
+
+    expect((await lookup(t.app, 'deletedoctor', { userId: String(record.userId) })).json()).toEqual(
+      { msg: 'Success' },
+    );
+    expect(
+      (await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) })).json(),
+    ).toEqual([]);
+  });
+});
