@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic';
 import { ROOT_PAGES } from './navigation/navigation';
 import { UserLoginPage } from '../pages/user-login/user-login.page';
 
@@ -8,7 +8,7 @@ import { UserLoginPage } from '../pages/user-login/user-login.page';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    provideIonic({ mode: 'md', swipeBackEnabled: false }),
     provideHttpClient(),
     {
       provide: ROOT_PAGES,
