@@ -222,11 +222,7 @@ describe('doctorregister', () => {
     it.each<[string, () => Record<string, unknown>, string | (() => string)]>([
       ['a missing name', () => ({ firstname: undefined }), 'firstname is required'],
       ['a blank name', () => ({ firstname: '   ' }), 'firstname is required'],
-      [
-        'a name that is a number',
-        () => ({ firstname: 42 }),
-        'firstname must be string or null',
-      ],
+      ['a name that is a number', () => ({ firstname: 42 }), 'firstname must be string or null'],
       [
         'a name over 100 characters',
         () => ({ firstname: long(101) }),
@@ -327,11 +323,7 @@ describe('doctorregister', () => {
       ],
       ['a negative doctor id', () => ({ userid: -1 }), 'userid must be >= 0'],
       ['a fee below zero', () => ({ opdfees: -5 }), 'opdfees must be >= 0'],
-      [
-        'a fee as text',
-        () => ({ emeregencyfees: '100' }),
-        'emeregencyfees must be number or null',
-      ],
+      ['a fee as text', () => ({ emeregencyfees: '100' }), 'emeregencyfees must be number or null'],
     ])('%s', async (_case, fields, message) => {
       const count = await doctorCount();
 

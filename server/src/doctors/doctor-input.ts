@@ -29,8 +29,8 @@ export interface DoctorWire {
   hospitalname?: string | null;
 }
 
-const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
-const id = (minimum: number) => ({ type: 'integer', minimum, maximum: LARGEST_ID }) as const;
+const textSchema = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const idSchema = (minimum: number) => ({ type: 'integer', minimum, maximum: LARGEST_ID }) as const;
 const optionalId = { type: ['integer', 'null'], minimum: 1, maximum: LARGEST_ID } as const;
 const fee = { type: ['number', 'null'], minimum: 0, maximum: 10_000_000 } as const;
 
@@ -43,13 +43,13 @@ export const doctorBodySchema = {
       type: 'object',
       required: ['firstname', 'mobileno', 'address', 'refid'],
       properties: {
-        userid: id(0),
-        usercode: text(200),
-        firstname: text(100),
-        mobileno: text(20),
-        email: text(100),
+        userid: idSchema(0),
+        usercode: textSchema(200),
+        firstname: textSchema(100),
+        mobileno: textSchema(20),
+        email: textSchema(100),
         speciality: optionalId,
-        qualification: text(200),
+        qualification: textSchema(200),
         stid: optionalId,
         cid: optionalId,
         pincode: {
@@ -58,19 +58,19 @@ export const doctorBodySchema = {
           minimum: 0,
           maximum: 999_999_999,
         },
-        address: text(500),
-        acheivement: text(200),
-        expereience: text(200),
+        address: textSchema(500),
+        acheivement: textSchema(200),
+        expereience: textSchema(200),
         // The edit page sends back whatever the list gave, which a client may hold as a boolean.
         isactive: { enum: ['true', 'false', '', true, false, null] },
-        comments: text(200),
+        comments: textSchema(200),
         opdfees: fee,
         emeregencyfees: fee,
-        refid: id(1),
-        birthday: text(40),
-        anniversarydate: text(40),
-        hospitalEstablishd: text(200),
-        hospitalname: text(200),
+        refid: idSchema(1),
+        birthday: textSchema(40),
+        anniversarydate: textSchema(40),
+        hospitalEstablishd: textSchema(200),
+        hospitalname: textSchema(200),
       },
     },
   },
@@ -87,23 +87,17 @@ export interface DoctorInput {
 
 /** Checks what a schema cannot say and puts the record into the shape that is stored. */
 export function readDoctorInput(wire: DoctorWire): DoctorInput {
-  const mobileNo = required('mobileno', wire.mobileno);
-  if (!PHONE_CHARACTERS.test(mobileNo) || mobileNo.replace(/\D/g, '').length < 6) {
-    throw badRequest(
-      'mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks',
-    );
-  }
-  const email = trimmed(wire.email);
-  if (email !== '' && !PLAUSIBLE_EMAIL.test(email)) {
-    throw badRequest('email must be an e-mail address such as name@example.com');
-  }
+  const name = required('firstname', wire.firstname);
+  const mobileNo = readMobileNo(wire.mobileno);
+  const email = readEmail(wire.email);
+  const address = required('address', wire.address);
 
   return {
     doctorId: wire.userid ?? 0,
     fields: {
       employee_id: wire.refid,
       user_code: trimmed(wire.usercode),
-      name: required('firstname', wire.firstname),
+      name,
       mobile_no: mobileNo,
       email,
       speciality_id: wire.speciality ?? null,
@@ -111,7 +105,7 @@ export function readDoctorInput(wire: DoctorWire): DoctorInput {
       state_id: wire.stid ?? null,
       city_id: wire.cid ?? null,
       pin_code: readPinCode(wire.pincode),
-      address: required('address', wire.address),
+      address,
       achievement: trimmed(wire.acheivement),
       experience: trimmed(wire.expereience),
       is_active: readActive(wire.isactive),
@@ -134,6 +128,24 @@ function required(name: string, value: string | null | undefined): string {
   const result = trimmed(value);
   if (result === '') throw badRequest(`${name} is required`);
   return result;
+}
+
+function readMobileNo(value: string | null): string {
+  const mobileNo = required('mobileno', value);
+  if (!PHONE_CHARACTERS.test(mobileNo) || mobileNo.replace(/\D/g, '').length < 6) {
+    throw badRequest(
+      'mobileno must be a phone number: at least 6 digits, and only + - ( ) or blanks',
+    );
+  }
+  return mobileNo;
+}
+
+function readEmail(value: string | null | undefined): string {
+  const email = trimmed(value);
+  if (email !== '' && !PLAUSIBLE_EMAIL.test(email)) {
+    throw badRequest('email must be an e-mail address such as name@example.com');
+  }
+  return email;
 }
 
 /** The pin code lookup answers text, but a client may hold it as a number. */
