@@ -108,6 +108,7 @@ describe('doctor registration', () => {
     await expectTitle(page, 'Doctor Details');
     await doctorRow(page, name).waitFor();
     expect(await doctorRow(page, name).getByRole('cell').nth(3).innerText()).toBe('Cardiology');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 });
 

@@ -42,6 +42,37 @@ describe('start-up and sign-in', () => {
     await expectTitle(page, 'Login');
   });
 
+  it.each([
+    ['both inputs empty', '', '', 'username=&password='],
+    ['blanks, a plus and an ampersand', 'demo', 'a b+&c', 'username=demo&password=a+b%2B%26c'],
+  ])(
+    'sends a login with %s form-encoded, with no body and no token',
+    async (_case, user, pass, query) => {
+      const { page } = app;
+      await openApp(page);
+      await page.getByLabel('USERNAME').fill(user);
+      await page.getByLabel('PASSWORD').fill(pass);
+      const login = page.waitForRequest((request) => request.url().includes('/employeelogin'));
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      const request = await login;
+      expect(request.url().split('?')[1]).toBe(query);
+      expect(request.postData()).toBeNull();
+      expect(await request.headerValue('authorization')).toBeNull();
+      await expectToast(page, INVALID);
+    },
+  );
+
+  it.each([
+    ['the literal null', 'null'],
+    ['text that does not parse', '{"UserId":'],
+  ])('starts on the login page when "user" holds %s', async (_case, stored) => {
+    const { page } = app;
+    await openApp(page);
+    await page.evaluate((value) => sessionStorage.setItem('user', value), stored);
+    await page.reload();
+    await expectTitle(page, 'Login');
+  });
+
   it('signs the demo employee in with the keyboard and shows the tiles in order', async () => {
     const { page } = app;
     await openApp(page);
