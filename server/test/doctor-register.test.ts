@@ -217,6 +217,37 @@ describe('doctorregister', () => {
     expect(edited.json()).toEqual(listed);
   });
 
+  describe('an edit that picks another state', () => {
+    it.each<[string, () => { sent: number; stored: number | null }]>([
+      ['with the old city clears the city', () => ({ sent: places.cityId, stored: null })],
+      [
+        'with one of its cities keeps that city',
+        () => ({ sent: places.otherCityId, stored: places.otherCityId }),
+      ],
+    ])('%s, and keeps the state and the pin code as sent', async (_case, city) => {
+      const { sent, stored } = city();
+      const id = await addDoctor(t.db, employeeId, {
+        state_id: places.stateId,
+        city_id: places.cityId,
+        pin_code: '560001',
+      });
+
+      const response = await post(
+        registration({ userid: id, stid: places.otherStateId, cid: sent, pincode: '560001' }),
+      );
+
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toMatchObject({ stid: places.otherStateId, cid: stored });
+      expect(
+        await t.db
+          .selectFrom('doctors')
+          .select(['state_id', 'city_id', 'pin_code'])
+          .where('id', '=', id)
+          .executeTakeFirst(),
+      ).toEqual({ state_id: places.otherStateId, city_id: stored, pin_code: '560001' });
+    });
+  });
+
   describe('refuses bad input with 400 and saves nothing', () => {
     const long = (length: number) => 'x'.repeat(length);
     it.each<[string, () => Record<string, unknown>, string | (() => string)]>([
@@ -279,11 +310,7 @@ describe('doctorregister', () => {
       ['an unknown speciality', () => ({ speciality: 999 }), 'speciality 999 does not exist'],
       ['an unknown state', () => ({ stid: 999, cid: undefined }), 'stid 999 does not exist'],
       ['an unknown city', () => ({ cid: 999 }), 'cid 999 does not exist'],
-      [
-        'a city of another state',
-        () => ({ cid: places.otherCityId }),
-        () => `cid ${places.otherCityId} is not a city of stid ${places.stateId}`,
-      ],
+      ['an unknown state with a known city', () => ({ stid: 999 }), 'stid 999 does not exist'],
       [
         'a status other than true or false',
         () => ({ isactive: 'yes' }),

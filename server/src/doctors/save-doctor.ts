@@ -24,11 +24,11 @@ export function saveDoctor(
       throw badRequest(`refid ${fields.employee_id} is not an employee`);
     }
     if (doctorId !== 0) await checkOwnership(trx, doctorId, fields.employee_id);
-    await checkReferences(trx, fields);
+    const stored = await resolveReferences(trx, fields);
 
     let id = doctorId;
-    if (id === 0) id = await insertDoctor(trx, fields);
-    else await updateDoctor(trx, id, fields);
+    if (id === 0) id = await insertDoctor(trx, stored);
+    else await updateDoctor(trx, id, stored);
     const saved = await findDoctorRow(trx, id);
     if (saved === undefined) throw new Error(`Doctor ${id} is missing right after its save`);
     return saved;
@@ -44,7 +44,11 @@ async function checkOwnership(db: Kysely<Database>, doctorId: number, employeeId
   }
 }
 
-async function checkReferences(db: Kysely<Database>, fields: DoctorFields): Promise<void> {
+/** Refuses references that do not exist; answers the fields to store. */
+async function resolveReferences(
+  db: Kysely<Database>,
+  fields: DoctorFields,
+): Promise<DoctorFields> {
   const { speciality_id: specialityId, state_id: stateId, city_id: cityId } = fields;
   if (specialityId !== null && !(await specialityExists(db, specialityId))) {
     throw badRequest(`speciality ${specialityId} does not exist`);
@@ -52,10 +56,11 @@ async function checkReferences(db: Kysely<Database>, fields: DoctorFields): Prom
   if (stateId !== null && !(await stateExists(db, stateId))) {
     throw badRequest(`stid ${stateId} does not exist`);
   }
-  if (cityId === null) return;
+  if (cityId === null) return fields;
   const city = await findCity(db, cityId);
   if (city === undefined) throw badRequest(`cid ${cityId} does not exist`);
-  if (stateId !== null && city.stateId !== stateId) {
-    throw badRequest(`cid ${cityId} is not a city of stid ${stateId}`);
-  }
+  // The edit page sends the old city when the employee picks another state but no city yet:
+  // the new state wins and the doctor is kept without a city.
+  if (stateId !== null && city.stateId !== stateId) return { ...fields, city_id: null };
+  return fields;
 }
