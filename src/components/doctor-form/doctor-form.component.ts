@@ -1,18 +1,19 @@
-import { Component, input, model, output } from '@angular/core';
+import { Component, computed, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ChoiceList, ChoiceOption, namesAsOptions } from '../choice-list/choice-list.component';
 import { DateField } from '../date-field/date-field.component';
 import { DoctorFormBinding, DoctorFormControl } from './doctor-form-binding';
 import { DoctorLookups } from './doctor-lookups';
 
-/** The same popup for every choice list of the form. */
-export const CHOICE_POPUP = { okText: 'Okay', cancelText: 'Dismiss', placeholder: 'Select' };
+const STATUS_OPTIONS: readonly ChoiceOption[] = [
+  { value: 'true', text: 'Active' },
+  { value: 'false', text: 'Not Active' },
+];
 
 /**
  * The doctor form of the registration and edit pages. Each page binds the controls to the
@@ -21,17 +22,7 @@ export const CHOICE_POPUP = { okText: 'Okay', cancelText: 'Dismiss', placeholder
 @Component({
   selector: 'app-doctor-form',
   templateUrl: './doctor-form.component.html',
-  imports: [
-    FormsModule,
-    IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    DateField,
-  ],
+  imports: [FormsModule, IonList, IonItem, IonInput, IonTextarea, ChoiceList, IonButton, DateField],
 })
 export class DoctorFormComponent<T extends object> {
   readonly record = model.required<T>();
@@ -41,7 +32,28 @@ export class DoctorFormComponent<T extends object> {
   readonly datesReadAsUtc = input(false);
   readonly save = output();
 
-  protected readonly popup = CHOICE_POPUP;
+  protected readonly statusOptions = STATUS_OPTIONS;
+  protected readonly specialities = computed(() =>
+    namesAsOptions(
+      this.lookups()
+        .specility()
+        .map((row) => row.speciality),
+    ),
+  );
+  protected readonly states = computed(() =>
+    namesAsOptions(
+      this.lookups()
+        .statelist()
+        .map((row) => row.state_Name),
+    ),
+  );
+  protected readonly cities = computed(() =>
+    namesAsOptions(
+      this.lookups()
+        .citylist()
+        .map((row) => row.city_Name),
+    ),
+  );
 
   protected value(control: DoctorFormControl): unknown {
     return this.record()[this.binding()[control]];
@@ -64,21 +76,21 @@ export class DoctorFormComponent<T extends object> {
     return null;
   }
 
-  protected specialityPicked(name: unknown): void {
+  protected specialityPicked(name: string): void {
     const picked = this.lookups()
       .specility()
       .find((row) => row.speciality === name);
     if (picked) this.lookups().onSelectSpid(picked.speId);
   }
 
-  protected statePicked(name: unknown): void {
+  protected statePicked(name: string): void {
     const picked = this.lookups()
       .statelist()
       .find((row) => row.state_Name === name);
     if (picked) this.lookups().viewstate(picked.stId);
   }
 
-  protected cityPicked(name: unknown): void {
+  protected cityPicked(name: string): void {
     const picked = this.lookups()
       .citylist()
       .find((row) => row.city_Name === name);
