@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { LogLevel } from './config.js';
+import type { CorsOrigins, LogLevel } from './config.js';
 import type { Database } from './db/schema.js';
+import { allowCrossOriginCalls } from './http/cors.js';
 import { answerErrorsAsJson } from './http/error-handler.js';
 import { acceptEmptyJsonBodies } from './http/json-body.js';
 import { logSerializers } from './http/log-redaction.js';
@@ -18,6 +19,7 @@ export interface AppOptions {
   appDir: string;
   imagesDir: string;
   logLevel: LogLevel;
+  corsOrigins: CorsOrigins;
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
 }
@@ -36,6 +38,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   acceptEmptyJsonBodies(app);
   answerErrorsAsJson(app);
+  allowCrossOriginCalls(app, options.corsOrigins);
   await serveFiles(app, options);
 
   const { db, jwtSecret } = options;

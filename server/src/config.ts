@@ -9,6 +9,16 @@ const serverRoot = resolve(here, '..');
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
+/** Origins whose pages may call the API from another origin; "*" lets any page call it. */
+export type CorsOrigins = '*' | readonly string[];
+
+/** Where the phone build runs: Capacitor on iOS, and on Android over http or https. */
+export const DEFAULT_CORS_ORIGINS: CorsOrigins = [
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
 export type DatabaseSettings =
   { dialect: 'sqlite'; file: string } | { dialect: 'postgres'; url: string };
 
@@ -25,6 +35,7 @@ export interface Settings {
   appDir: string;
   imagesDir: string;
   logLevel: LogLevel;
+  corsOrigins: CorsOrigins;
 }
 
 export class SettingsError extends Error {}
@@ -64,6 +75,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: resolvePath(read('ORVENTA_APP_DIR'), 'dist/app/browser'),
     imagesDir: join(serverRoot, 'public/images'),
     logLevel: readLogLevel(read('LOG_LEVEL')),
+    corsOrigins: readCorsOrigins(read('ORVENTA_CORS_ORIGINS')),
   };
 }
 
@@ -96,4 +108,24 @@ function readLogLevel(value: string | undefined): LogLevel {
     throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${value}"`);
   }
   return level;
+}
+
+/** An origin as a browser sends it: scheme, host and perhaps a port, with nothing after. */
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/;
+
+function readCorsOrigins(value: string | undefined): CorsOrigins {
+  if (value === undefined) return DEFAULT_CORS_ORIGINS;
+  if (value.trim() === '*') return '*';
+  // Browsers send the origin in lower case, so a listed one matches however it was typed.
+  const origins = value
+    .split(',')
+    .map((origin) => origin.trim().toLowerCase())
+    .filter((origin) => origin !== '');
+  const wrong = origins.find((origin) => !ORIGIN.test(origin));
+  if (wrong !== undefined) {
+    throw new SettingsError(
+      `ORVENTA_CORS_ORIGINS must be * or origins separated by commas, such as https://app.example.com, not "${wrong}"`,
+    );
+  }
+  return origins;
 }

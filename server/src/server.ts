@@ -32,6 +32,7 @@ export async function startServer(
       appDir: settings.appDir,
       imagesDir: settings.imagesDir,
       logLevel: settings.logLevel,
+      corsOrigins: settings.corsOrigins,
       logStream,
     });
     if (seeded) app.log.info('Seeded the empty database with demo data');

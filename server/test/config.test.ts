@@ -16,7 +16,19 @@ describe('settings', () => {
       adminPassword: 'admin',
       appDir: expect.stringMatching(/dist\/app\/browser$/),
       logLevel: 'info',
+      corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
     });
+  });
+
+  it.each([
+    ['*', '*'],
+    [' * ', '*'],
+    [
+      'https://Orventa.example, http://localhost:8100,',
+      ['https://orventa.example', 'http://localhost:8100'],
+    ],
+  ])('reads ORVENTA_CORS_ORIGINS=%s', (value, origins) => {
+    expect(loadSettings({ ORVENTA_CORS_ORIGINS: value }).corsOrigins).toEqual(origins);
   });
 
   it('takes PostgreSQL when DATABASE_URL is set, keeping the secret file beside ORVENTA_DB', () => {
@@ -48,6 +60,9 @@ describe('settings', () => {
     ['LOG_LEVEL', 'loud'],
     ['DATABASE_URL', 'mysql://localhost/orventa'],
     ['ORVENTA_JWT_SECRET', 'too short'],
+    ['ORVENTA_CORS_ORIGINS', 'localhost'],
+    ['ORVENTA_CORS_ORIGINS', 'https://orventa.example/'],
+    ['ORVENTA_CORS_ORIGINS', 'https://orventa.example,*'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);

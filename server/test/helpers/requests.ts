@@ -7,11 +7,13 @@ export function lookup(
   app: FastifyInstance,
   endpoint: string,
   query: Record<string, string> = {},
+  headers: Record<string, string> = {},
 ): Promise<LightMyRequestResponse> {
   const search = new URLSearchParams(query).toString();
   return app.inject({
     method: 'GET',
     url: `${API}/${endpoint}${search === '' ? '' : `?${search}`}`,
+    headers,
   });
 }
 
@@ -21,11 +23,13 @@ export function save(
   endpoint: string,
   body: unknown,
   token: string | undefined,
+  headers: Record<string, string> = {},
 ): Promise<LightMyRequestResponse> {
   return app.inject({
     method: 'POST',
     url: `${API}/${endpoint}`,
     headers: {
+      ...headers,
       accept: 'application/json',
       'content-type': 'application/json',
       ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),

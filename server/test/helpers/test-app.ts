@@ -7,7 +7,7 @@ import type { Kysely } from 'kysely';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { mintAppToken } from '../../src/auth/app-token.js';
-import type { DatabaseSettings } from '../../src/config.js';
+import { DEFAULT_CORS_ORIGINS, type CorsOrigins, type DatabaseSettings } from '../../src/config.js';
 import { createDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import type { Database } from '../../src/db/schema.js';
@@ -29,6 +29,8 @@ export interface TestAppOptions {
   imagesDir?: string;
   /** A fresh SQLite file in the temporary folder when absent. */
   database?: DatabaseSettings;
+  /** The setting's default when absent. */
+  corsOrigins?: CorsOrigins;
 }
 
 /** An app over a freshly migrated database, with its files in a temporary folder. */
@@ -44,6 +46,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     appDir: options.appDir ?? join(dir, 'no-app'),
     imagesDir: options.imagesDir ?? join(dir, 'no-images'),
     logLevel: 'info',
+    corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     logStream: new Writable({
       write(chunk: Buffer, _encoding, done) {
         logs.push(chunk.toString());

@@ -1,0 +1,219 @@
+import type { LightMyRequestResponse } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { lookup, save } from './helpers/requests.js';
+import { useTestApp } from './helpers/test-app.js';
+
+/** What the browser asks to send with a save, as it lists them, and with the login. */
+const SAVE_HEADERS = [
+  'accept',
+  'access-control-allow-methods',
+  'access-control-allow-origin',
+  'authorization',
+  'content-type',
+  'withcredentials',
+];
+const LOGIN_HEADERS = SAVE_HEADERS.filter(
+  (name) => name !== 'authorization' && name !== 'withcredentials',
+);
+
+/** Every header of the response that concerns CORS, so that any one too many shows. */
+const corsHeaders = (response: LightMyRequestResponse) =>
+  Object.fromEntries(
+    Object.entries(response.headers).filter(
+      ([name]) => name.startsWith('access-control-') || name === 'vary',
+    ),
+  );
+
+const allowed = (origin: string) => ({ 'access-control-allow-origin': origin, vary: 'Origin' });
+const preflightAnswer = (origin: string, allowedHeaders?: string) => ({
+  ...allowed(origin),
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-max-age': '600',
+  ...(allowedHeaders === undefined ? {} : { 'access-control-allow-headers': allowedHeaders }),
+});
+
+describe('calls from another origin', () => {
+  const apps = { listed: useTestApp(), any: useTestApp({ corsOrigins: '*' }) };
+
+  describe('preflight', () => {
+    it.each<
+      [
+        string,
+        keyof typeof apps,
+        { url: string; origin: string; requestHeaders?: string; host?: string },
+        number,
+        Record<string, string>,
+      ]
+    >([
+      [
+        'of a save from the iOS app',
+        'listed',
+        {
+          url: '/api/orventaservices/doctorregister',
+          origin: 'capacitor://localhost',
+          requestHeaders: SAVE_HEADERS.join(','),
+        },
+        204,
+        preflightAnswer('capacitor://localhost', SAVE_HEADERS.join(', ')),
+      ],
+      [
+        'of the login from the Android app',
+        'listed',
+        {
+          url: '/api/orventaservices/employeelogin',
+          origin: 'http://localhost',
+          requestHeaders: LOGIN_HEADERS.join(','),
+        },
+        204,
+        preflightAnswer('http://localhost', LOGIN_HEADERS.join(', ')),
+      ],
+      [
+        'asking for headers the app never sends, which are left out',
+        'listed',
+        {
+          url: '/api/orventaservices/doctorregister',
+          origin: 'https://localhost',
+          requestHeaders: 'Content-Type, X-Debug, Authorization, Cookie',
+        },
+        204,
+        preflightAnswer('https://localhost', 'Content-Type, Authorization'),
+      ],
+      [
+        'asking only for headers the app never sends',
+        'listed',
+        {
+          url: '/api/orventaservices/doctorregister',
+          origin: 'https://localhost',
+          requestHeaders: 'x-debug',
+        },
+        204,
+        preflightAnswer('https://localhost'),
+      ],
+      [
+        'from a page of another site',
+        'listed',
+        {
+          url: '/api/orventaservices/doctorregister',
+          origin: 'https://pages.example',
+          requestHeaders: SAVE_HEADERS.join(','),
+        },
+        403,
+        {},
+      ],
+      [
+        'from an origin that only begins like a listed one',
+        'listed',
+        { url: '/api/orventaservices/doctorregister', origin: 'http://localhost.pages.example' },
+        403,
+        {},
+      ],
+      [
+        'from a page of another site when any origin is allowed',
+        'any',
+        {
+          url: '/api/orventaservices/doctorregister',
+          origin: 'https://pages.example',
+          requestHeaders: SAVE_HEADERS.join(','),
+        },
+        204,
+        preflightAnswer('https://pages.example', SAVE_HEADERS.join(', ')),
+      ],
+      [
+        "from the server's own origin, which needs none even when listed",
+        'listed',
+        {
+          url: '/api/orventaservices/doctorregister',
+          origin: 'http://localhost',
+          host: 'localhost',
+        },
+        404,
+        {},
+      ],
+      [
+        'of an address outside the API',
+        'listed',
+        { url: '/', origin: 'capacitor://localhost' },
+        404,
+        {},
+      ],
+    ])('%s', async (_case, which, { url, origin, requestHeaders, host }, status, expected) => {
+      const response = await apps[which].app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          ...(requestHeaders === undefined
+            ? {}
+            : { 'access-control-request-headers': requestHeaders }),
+          ...(host === undefined ? {} : { host }),
+        },
+      });
+
+      expect(response.statusCode).toBe(status);
+      expect(corsHeaders(response)).toEqual(expected);
+      if (status === 403) {
+        expect(response.json()).toEqual({
+          message: `Pages from ${origin} may not call this server`,
+        });
+      }
+    });
+  });
+
+  describe('the answer itself', () => {
+    it.each<
+      [
+        string,
+        keyof typeof apps,
+        'lookup' | 'save',
+        Record<string, string>,
+        number,
+        Record<string, string>,
+      ]
+    >([
+      [
+        'a lookup from the iOS app',
+        'listed',
+        'lookup',
+        { origin: 'capacitor://localhost' },
+        200,
+        allowed('capacitor://localhost'),
+      ],
+      [
+        'a save refused for want of a token',
+        'listed',
+        'save',
+        { origin: 'http://localhost' },
+        401,
+        allowed('http://localhost'),
+      ],
+      [
+        'a save refused, when any origin is allowed',
+        'any',
+        'save',
+        { origin: 'https://pages.example' },
+        401,
+        allowed('https://pages.example'),
+      ],
+      // The server still answers; it is the browser that withholds the answer from the page.
+      [
+        'a lookup from a page of another site',
+        'listed',
+        'lookup',
+        { origin: 'https://pages.example' },
+        200,
+        {},
+      ],
+      ['a lookup from the same origin', 'listed', 'lookup', {}, 200, {}],
+    ])('%s', async (_case, which, kind, headers, status, expected) => {
+      const { app } = apps[which];
+      const response =
+        kind === 'lookup'
+          ? await lookup(app, 'getState', {}, headers)
+          : await save(app, 'doctorregister', { doctor: {} }, undefined, headers);
+
+      expect(response.statusCode).toBe(status);
+      expect(corsHeaders(response)).toEqual(expected);
+    });
+  });
+});
