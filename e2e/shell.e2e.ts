@@ -142,6 +142,35 @@ describe('navigation', () => {
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
 
+  it('lists the twelve rows of the side menu, and a row makes its page the root page', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    await tap(page, 'REGISTRATION');
+    await expectTitle(page, 'Doctor Details');
+    await tap(page, 'Back');
+    await tap(page, 'Menu');
+    const menu = page.locator('ion-menu');
+    await menu.getByText('Menu', { exact: true }).waitFor();
+    const rows = await menu.locator('ion-item').allTextContents();
+    expect(rows).toEqual([
+      'Home',
+      'Registration',
+      'Attendance',
+      'View Attendance',
+      'Doctor Meeting',
+      'Visual AID',
+      'Company Profile',
+      ' Change Password',
+      ' My Note',
+      ' Contact Devloper',
+      ' About Us',
+      ' Logout',
+    ]);
+    await menu.getByText('Registration', { exact: true }).click();
+    await expectTitle(page, 'Doctor Details');
+    await expect.poll(() => livePages(page)).toBe(1);
+  });
+
   it.each([
     ['the side menu row " Logout"', 'menu'],
     ['the power icon', 'power'],
