@@ -1,6 +1,7 @@
 // Builds the server, then the app with its two build-time settings: the server root and the
 // access token. Without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret.
 import { execFileSync } from 'node:child_process';
+import { precompress } from './precompress.mjs';
 
 const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
 
@@ -12,3 +13,4 @@ const accessToken =
 const settings = { serverRoot: process.env.ORVENTA_SERVER_ROOT ?? '', accessToken };
 
 run('npx', ['ng', 'build', '--define', `ORVENTA_SETTINGS=${JSON.stringify(settings)}`]);
+precompress('dist/app/browser');

@@ -11,6 +11,9 @@ mkdirSync(appDir);
 mkdirSync(join(imagesDir, 'android'), { recursive: true });
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Orventa</title>');
 writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
+writeFileSync(join(appDir, 'chunk-AB12CD34.js'), 'export const a = 1;');
+writeFileSync(join(appDir, 'chunk-AB12CD34.js.br'), 'brotli bytes');
+writeFileSync(join(appDir, 'chunk-AB12CD34.js.gz'), 'gzip bytes');
 writeFileSync(join(imagesDir, 'android', 'thanksyou.jpg'), 'jpeg bytes');
 afterAll(() => rmSync(files, { recursive: true, force: true }));
 
@@ -48,6 +51,30 @@ describe('with the app built', () => {
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-type']).toContain(type);
     expect(response.body).toContain(body);
+  });
+
+  it.each([
+    ['brotli when the browser takes it', 'gzip, deflate, br', 'br', 'brotli bytes'],
+    ['gzip when it takes no brotli', 'gzip', 'gzip', 'gzip bytes'],
+    ['the file itself otherwise', 'identity', undefined, 'export const a = 1;'],
+  ])('sends a built file as %s', async (_case, accept, encoding, body) => {
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/chunk-AB12CD34.js',
+      headers: { 'accept-encoding': accept },
+    });
+
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.body).toBe(body);
+  });
+
+  it.each([
+    ['a hashed chunk for a year', '/chunk-AB12CD34.js', 'public, max-age=31536000, immutable'],
+    ['index.html never without asking', '/', 'no-cache'],
+  ])('lets browsers keep %s', async (_case, url, cacheControl) => {
+    const response = await t.app.inject({ method: 'GET', url });
+
+    expect(response.headers['cache-control']).toBe(cacheControl);
   });
 
   it('answers a JSON 404 for a POST to an unknown endpoint', async () => {

@@ -6,6 +6,14 @@ import type { FastifyInstance } from 'fastify';
 export const API_PREFIX = '/api/orventaservices';
 const IMAGES_PREFIX = '/images/';
 
+/** The build names its scripts and styles after their content ("main-QZ4B4T7V.js"). */
+const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
+
+/** Hashed files never change under their name; everything else is checked on every load. */
+function cacheFor(path: string): string {
+  return HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * Serves the built app at "/" (its index.html for any other page address, since the app routes
  * in the browser) and the pictures under "/images/". API addresses never fall back to the app.
@@ -31,7 +39,16 @@ export async function serveFiles(
     return reply.code(404).send({ message: `Nothing is at ${request.method} ${path}` });
   });
 
-  if (appBuilt) await app.register(fastifyStatic, { root: dirs.appDir, prefix: '/' });
+  if (appBuilt) {
+    await app.register(fastifyStatic, {
+      root: dirs.appDir,
+      prefix: '/',
+      // The build leaves .br and .gz copies beside its files; they are sent to browsers that take them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheFor(path)),
+    });
+  }
   if (existsSync(dirs.imagesDir)) {
     await app.register(fastifyStatic, {
       root: dirs.imagesDir,
