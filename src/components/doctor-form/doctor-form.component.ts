@@ -10,6 +10,30 @@ import { DateField } from '../date-field/date-field.component';
 import { DoctorFormBinding, DoctorFormControl } from './doctor-form-binding';
 import { DoctorLookups } from './doctor-lookups';
 
+interface FormField {
+  readonly control: DoctorFormControl;
+  readonly label: string;
+  readonly kind: 'text' | 'area' | 'date' | 'choice';
+}
+
+/** The form from top to bottom; the marks "*" are part of the labels, nothing is checked here. */
+const FIELDS: readonly FormField[] = [
+  { control: 'name', label: 'Doctor Name*', kind: 'text' },
+  { control: 'mobile', label: 'Mobile Number*', kind: 'text' },
+  { control: 'email', label: 'Email', kind: 'text' },
+  { control: 'dob', label: 'DOB', kind: 'date' },
+  { control: 'anniversary', label: 'Anniversery Date', kind: 'date' },
+  { control: 'speciality', label: 'Speciality', kind: 'choice' },
+  { control: 'qualification', label: 'Qualification', kind: 'text' },
+  { control: 'state', label: 'State', kind: 'choice' },
+  { control: 'city', label: 'City', kind: 'choice' },
+  { control: 'pincode', label: 'Pincode', kind: 'text' },
+  { control: 'address', label: 'Address*', kind: 'area' },
+  { control: 'achievement', label: 'Acheivements', kind: 'text' },
+  { control: 'experience', label: 'Expereince', kind: 'text' },
+  { control: 'status', label: 'Status', kind: 'choice' },
+];
+
 const STATUS_OPTIONS: readonly ChoiceOption[] = [
   { value: 'true', text: 'Active' },
   { value: 'false', text: 'Not Active' },
@@ -22,7 +46,7 @@ const STATUS_OPTIONS: readonly ChoiceOption[] = [
 @Component({
   selector: 'app-doctor-form',
   templateUrl: './doctor-form.component.html',
-  imports: [FormsModule, IonList, IonItem, IonInput, IonTextarea, ChoiceList, IonButton, DateField],
+  imports: [FormsModule, IonList, IonItem, IonInput, IonTextarea, IonButton, ChoiceList, DateField],
 })
 export class DoctorFormComponent<T extends object> {
   readonly record = model.required<T>();
@@ -32,22 +56,22 @@ export class DoctorFormComponent<T extends object> {
   readonly datesReadAsUtc = input(false);
   readonly save = output();
 
-  protected readonly statusOptions = STATUS_OPTIONS;
-  protected readonly specialities = computed(() =>
+  protected readonly fields = FIELDS;
+  private readonly specialities = computed(() =>
     namesAsOptions(
       this.lookups()
         .specility()
         .map((row) => row.speciality),
     ),
   );
-  protected readonly states = computed(() =>
+  private readonly states = computed(() =>
     namesAsOptions(
       this.lookups()
         .statelist()
         .map((row) => row.state_Name),
     ),
   );
-  protected readonly cities = computed(() =>
+  private readonly cities = computed(() =>
     namesAsOptions(
       this.lookups()
         .citylist()
@@ -55,12 +79,8 @@ export class DoctorFormComponent<T extends object> {
     ),
   );
 
-  protected value(control: DoctorFormControl): unknown {
-    return this.record()[this.binding()[control]];
-  }
-
   protected text(control: DoctorFormControl): string | null {
-    const value = this.value(control);
+    const value = this.record()[this.binding()[control]];
     return value === null || value === undefined ? null : String(value);
   }
 
@@ -68,32 +88,44 @@ export class DoctorFormComponent<T extends object> {
     this.record.update((record) => ({ ...record, [this.binding()[control]]: value }));
   }
 
-  /** "Active" for JSON true or the text "true", "Not Active" for false. */
-  protected status(): string | null {
-    const value = this.value('status');
-    if (value === true || value === 'true') return 'true';
-    if (value === false || value === 'false') return 'false';
-    return null;
+  protected options(control: DoctorFormControl): readonly ChoiceOption[] {
+    switch (control) {
+      case 'speciality':
+        return this.specialities();
+      case 'state':
+        return this.states();
+      case 'city':
+        return this.cities();
+      default:
+        return STATUS_OPTIONS;
+    }
   }
 
-  protected specialityPicked(name: string): void {
-    const picked = this.lookups()
-      .specility()
-      .find((row) => row.speciality === name);
-    if (picked) this.lookups().onSelectSpid(picked.speId);
+  /** The status shows "Active" for JSON true or the text "true", "Not Active" for false. */
+  protected chosen(control: DoctorFormControl): string | null {
+    return control === 'status'
+      ? statusText(this.record()[this.binding().status])
+      : this.text(control);
   }
 
-  protected statePicked(name: string): void {
-    const picked = this.lookups()
-      .statelist()
-      .find((row) => row.state_Name === name);
-    if (picked) this.lookups().viewstate(picked.stId);
+  /** A pick runs the lookup behind its list, with the id of the picked record. */
+  protected picked(control: DoctorFormControl, name: string): void {
+    const lookups = this.lookups();
+    if (control === 'speciality') {
+      const row = lookups.specility().find((speciality) => speciality.speciality === name);
+      if (row) lookups.onSelectSpid(row.speId);
+    } else if (control === 'state') {
+      const row = lookups.statelist().find((state) => state.state_Name === name);
+      if (row) lookups.viewstate(row.stId);
+    } else if (control === 'city') {
+      const row = lookups.citylist().find((city) => city.city_Name === name);
+      if (row) lookups.viewpincode(row.cid, (pincode) => this.set('pincode', pincode));
+    }
   }
+}
 
-  protected cityPicked(name: string): void {
-    const picked = this.lookups()
-      .citylist()
-      .find((row) => row.city_Name === name);
-    if (picked) this.lookups().viewpincode(picked.cid, (pincode) => this.set('pincode', pincode));
-  }
+function statusText(value: unknown): string | null {
+  if (value === true || value === 'true') return 'true';
+  if (value === false || value === 'false') return 'false';
+  return null;
 }
