@@ -11,6 +11,9 @@ export interface LoadingHandle {
 
 const TOAST_MS = 4000;
 
+/** What most failed saves tell the employee. */
+export const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
+
 /** Toast, loading overlay and delete confirmation: how every page talks to the employee. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {

@@ -18,7 +18,6 @@ export class ModalLayer {
     modal.classList.add('page-modal');
     modal.dataset['page'] = segment;
     modal.backdropDismiss = false;
-    modal.canDismiss = true;
     modal.appendChild(pageElement);
     const layer = document.querySelector('ion-app') ?? document.body;
     // Pages stay alive beneath the newest one but are out of reach of touch and screen readers.

@@ -8,11 +8,9 @@ import { PageHeader } from '../../components/page-header/page-header.component';
 import { ApiProvider } from '../../providers/api/api';
 import { localNowAsUtc } from '../../providers/doctors/doctor-dates';
 import { DoctorForm, registrationWire } from '../../providers/doctors/doctor-wire';
-import { Feedback } from '../../providers/feedback';
+import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 import { SessionUser } from '../../providers/session-user';
-
-export const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
 
 const BINDING: DoctorFormBinding<DoctorForm> = {
   name: 'doctorname',

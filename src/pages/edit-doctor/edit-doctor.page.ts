@@ -11,9 +11,8 @@ import { isRecord } from '../../providers/api/answer';
 import { serverDateToIso } from '../../providers/doctors/doctor-dates';
 import { DoctorRecord } from '../../providers/doctors/doctor-record';
 import { editWire } from '../../providers/doctors/doctor-wire';
-import { Feedback } from '../../providers/feedback';
+import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
-import { NETWORK_ERROR } from '../doctor-master/doctor-master.page';
 
 const BINDING: DoctorFormBinding<DoctorRecord> = {
   name: 'first_Name',

@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { NavParams, PageNav } from '../app/navigation/page-nav';
+import { ApiProvider } from '../providers/api/api';
+import { QueryPairs } from '../providers/api/query-string';
+import { Feedback } from '../providers/feedback';
+
+/**
+ * A page of the doctor registry built with fakes for everything it talks to. Call it in a
+ * describe block: each test starts from the default answers again.
+ */
+export function doctorPageFakes() {
+  const fakes = {
+    saveAnswer: (): Promise<unknown> => Promise.resolve(null),
+    lookup: vi.fn((_endpoint: string, _query?: QueryPairs) => Promise.resolve<unknown>([])),
+    save: vi.fn((_endpoint: string, _wrapper: string, _record: object) => fakes.saveAnswer()),
+    presentToast: vi.fn(),
+    close: vi.fn(),
+    nav: { present: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) },
+    settle: () => new Promise((resolve) => setTimeout(resolve)),
+    build<T>(page: new () => T, params: Record<string, unknown> = {}): T {
+      vi.clearAllMocks();
+      sessionStorage.setItem('user', JSON.stringify({ UserId: 12, Option_Type: 'Employees' }));
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: ApiProvider, useValue: { lookup: fakes.lookup, save: fakes.save } },
+          {
+            provide: Feedback,
+            useValue: {
+              presentToast: fakes.presentToast,
+              showLoading: () => ({ close: fakes.close }),
+            },
+          },
+          { provide: PageNav, useValue: fakes.nav },
+          { provide: NavParams, useValue: new NavParams(params) },
+        ],
+      });
+      return TestBed.runInInjectionContext(() => new page());
+    },
+  };
+  beforeEach(() => {
+    vi.resetAllMocks();
+    fakes.saveAnswer = () => Promise.resolve(null);
+  });
+  return fakes;
+}
