@@ -10,6 +10,7 @@ import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
 import { authRoutes } from './routes/auth.js';
 import { doctorRoutes } from './routes/doctors.js';
+import { meetingRoutes } from './routes/meetings.js';
 import { referenceRoutes } from './routes/reference.js';
 
 export interface AppOptions {
@@ -45,5 +46,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(authRoutes, { prefix: API_PREFIX, db });
   await app.register(referenceRoutes, { prefix: API_PREFIX, db });
   await app.register(doctorRoutes, { prefix: API_PREFIX, db, jwtSecret });
+  await app.register(meetingRoutes, { prefix: API_PREFIX, db, jwtSecret });
   return app;
 }

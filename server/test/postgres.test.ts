@@ -1,38 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
 import { addEmployee, addPlaces } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
-import { closeTestApp, createTestApp, type TestApp } from './helpers/test-app.js';
+import { TEST_DATABASES, useTestAppOn } from './helpers/test-databases.js';
 
-const url = process.env['TEST_DATABASE_URL'];
-
-/** Runs a statement on the server that TEST_DATABASE_URL names. */
-async function onServer(statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
-
-// Each run works in a schema of its own, dropped afterwards, so the database is left as it was.
-describe.skipIf(url === undefined)('on PostgreSQL', () => {
-  const schema = `orventa_test_${randomBytes(6).toString('hex')}`;
-  let t: TestApp;
-  beforeAll(async () => {
-    await onServer(`create schema ${schema}`);
-    const scoped = new URL(url ?? '');
-    scoped.searchParams.set('options', `-c search_path=${schema}`);
-    t = await createTestApp({ database: { dialect: 'postgres', url: scoped.toString() } });
-  });
-  afterAll(async () => {
-    if (t !== undefined) await closeTestApp(t);
-    await onServer(`drop schema if exists ${schema} cascade`);
-  });
+describe.skipIf(!TEST_DATABASES.includes('PostgreSQL'))('on PostgreSQL', () => {
+  const t = useTestAppOn('PostgreSQL');
 
   it('migrates, and keeps a doctor through registration, list, name search, edit and deletion', async () => {
     const { id: employeeId } = await addEmployee(t.db);

@@ -69,6 +69,25 @@ export interface DoctorsTable {
   deleted_at: string | null;
 }
 
+export interface MeetingsTable {
+  id: Generated<number>;
+  employee_id: number;
+  doctor_id: number;
+  /** The employee's calendar day of the meeting in the server's time zone, "yyyy-mm-dd". */
+  meeting_date: string;
+  /** Instants as ISO 8601 UTC text. */
+  in_at: string;
+  out_at: string;
+  in_latitude: number;
+  in_longitude: number;
+  in_place: number;
+  in_remarks: string;
+  out_latitude: number;
+  out_longitude: number;
+  out_place: number;
+  out_remarks: string;
+}
+
 export interface Database {
   companies: CompaniesTable;
   employees: EmployeesTable;
@@ -76,4 +95,5 @@ export interface Database {
   states: StatesTable;
   cities: CitiesTable;
   doctors: DoctorsTable;
+  meetings: MeetingsTable;
 }

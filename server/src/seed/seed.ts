@@ -5,12 +5,13 @@ import { hasAnyEmployee, insertCompany, insertEmployee } from '../db/repositorie
 import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
 import { demoDoctors } from './demo-doctors.js';
+import { seedDemoMeetings } from './demo-meetings.js';
 import { places } from './places.js';
 import { specialities } from './specialities.js';
 
 /**
  * Fills an empty database with demo data: a company, the employee "demo", the administrator
- * "admin", the reference lists and the demo employee's doctors. Answers false, changing nothing,
+ * "admin", the reference lists and the demo employee's doctors and meetings. Answers false, changing nothing,
  * when the database already has employees.
  */
 export async function seedDemoData(
@@ -87,6 +88,7 @@ export async function seedDemoData(
         hospital_name: '',
       });
     }
+    await seedDemoMeetings(trx, demoId);
     return true;
   });
 }

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { formatDayMonthYear } from '../src/calendar-date.js';
+import { localCalendarDate } from '../src/meetings/meeting-clock.js';
+import type { MeetingRecord } from '../src/meetings/meeting-record.js';
+import { seedDemoData } from '../src/seed/seed.js';
+import { lookup, login } from './helpers/requests.js';
+import { useTestApp } from './helpers/test-app.js';
+
+describe('the demo meetings', () => {
+  const t = useTestApp();
+
+  it('give the demo employee meetings today and over the past week', async () => {
+    await seedDemoData(t.db, { demo: 'demo', admin: 'admin' });
+    const { UserId } = (await login(t.app, { username: 'demo', password: 'demo' })).json();
+    const now = new Date();
+    const day = (daysAgo: number) =>
+      formatDayMonthYear(
+        localCalendarDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)),
+      );
+    const between = async (fromdate: string, todate: string) =>
+      (
+        await lookup(t.app, 'getdoctormeetingdisplay', { userid: String(UserId), fromdate, todate })
+      ).json() as MeetingRecord[];
+
+    const today = await between(day(0), day(0));
+    expect(today.map((meeting) => meeting.first_Name).sort()).toEqual([
+      'Ananya Rao',
+      'Lakshmi Menon',
+    ]);
+    expect(await between(day(6), day(0))).toHaveLength(8);
+  });
+});
