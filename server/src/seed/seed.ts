@@ -11,8 +11,8 @@ import { specialities } from './specialities.js';
 
 /**
  * Fills an empty database with demo data: a company, the employee "demo", the administrator
- * "admin", the reference lists and the demo employee's doctors and meetings. Answers false, changing nothing,
- * when the database already has employees.
+ * "admin", the reference lists and the demo employee's doctors and meetings. Answers false,
+ * changing nothing, when the database already has employees.
  */
 export async function seedDemoData(
   db: Kysely<Database>,
