@@ -33,6 +33,8 @@ export async function startServer(
       imagesDir: settings.imagesDir,
       logLevel: settings.logLevel,
       corsOrigins: settings.corsOrigins,
+      trustProxy: settings.trustProxy,
+      session: settings.session,
       logStream,
     });
     if (seeded) app.log.info('Seeded the empty database with demo data');

@@ -7,7 +7,7 @@ describe('settings', () => {
 
     expect(settings).toMatchObject({
       port: 8100,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       database: { dialect: 'sqlite', file: expect.stringMatching(/data\/orventa\.sqlite$/) },
       jwtSecret: undefined,
       jwtSecretFile: expect.stringMatching(/data\/jwt-secret$/),
@@ -17,6 +17,8 @@ describe('settings', () => {
       appDir: expect.stringMatching(/dist\/app\/browser$/),
       logLevel: 'info',
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
+      trustProxy: false,
+      session: { idleMinutes: 720, lifetimeMinutes: 10080, sameSite: 'strict' },
     });
   });
 

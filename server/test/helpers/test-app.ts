@@ -7,7 +7,14 @@ import type { Kysely } from 'kysely';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { mintAppToken } from '../../src/auth/app-token.js';
-import { DEFAULT_CORS_ORIGINS, type CorsOrigins, type DatabaseSettings } from '../../src/config.js';
+import {
+  DEFAULT_CORS_ORIGINS,
+  loadSettings,
+  type CorsOrigins,
+  type DatabaseSettings,
+  type SessionSettings,
+  type TrustProxy,
+} from '../../src/config.js';
 import { createDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import type { Database } from '../../src/db/schema.js';
@@ -31,6 +38,8 @@ export interface TestAppOptions {
   database?: DatabaseSettings;
   /** The setting's default when absent. */
   corsOrigins?: CorsOrigins;
+  trustProxy?: TrustProxy;
+  session?: Partial<SessionSettings>;
 }
 
 /** An app over a freshly migrated database, with its files in a temporary folder. */
@@ -47,6 +56,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     imagesDir: options.imagesDir ?? join(dir, 'no-images'),
     logLevel: 'info',
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    trustProxy: options.trustProxy ?? false,
+    session: { ...loadSettings({}).session, ...options.session },
     logStream: new Writable({
       write(chunk: Buffer, _encoding, done) {
         logs.push(chunk.toString());
