@@ -7,7 +7,7 @@ import { useTestApp } from './helpers/test-app.js';
 describe('the demo data', () => {
   const t = useTestApp();
 
-  it('fills an empty database once: demo employee, administrator, reference lists, doctors', async () => {
+  it('fills an empty database once: two demo employees, administrator, reference lists, doctors', async () => {
     expect(await seedDemoData(t.db, { demo: 'demo pw', admin: 'admin pw' })).toBe(true);
 
     const demo = await login(t.app, { username: 'demo', password: 'demo pw' });
@@ -18,6 +18,12 @@ describe('the demo data', () => {
     });
     expect(admin.json()).toMatchObject({ Option_Type: 'Admin' });
     const session = await signIn(t, 'demo', 'demo pw');
+    const second = await signIn(t, 'demo2', 'demo pw');
+    expect(
+      (
+        await lookup(t.app, 'getdoctordisplay', { userid: String(demo.json().UserId) }, second)
+      ).json(),
+    ).toEqual([]);
 
     const states = (await lookup(t.app, 'getState', {}, session)).json() as {
       stId: number;
