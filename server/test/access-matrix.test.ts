@@ -5,6 +5,7 @@ import { dumpData } from './helpers/database-dump.js';
 import { addDoctor, addEmployee } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
+import { ENGINES } from './helpers/engines.js';
 import { useTestApp, type TestApp } from './helpers/test-app.js';
 
 /** Every text of the victim's objects holds this, so that any leak of one shows in an answer. */
@@ -90,37 +91,40 @@ const NOT_EMPLOYEE_OWNED = new Set([
   'getPinCode',
 ]);
 
-describe('one employee acting on another employee’s data', () => {
-  const t = useTestApp();
-  const world = { t } as World;
-  beforeAll(async () => {
-    world.attacker = await addSignedInEmployee(t);
-    const victim = await addEmployee(t.db);
-    world.victim = { ...victim, ...(await addVictimObjects(t, victim.id)) };
-  });
+describe.each(ENGINES)(
+  'one employee acting on another employee’s data, on %s',
+  (_engine, database) => {
+    const t = useTestApp({ database });
+    const world = { t } as World;
+    beforeAll(async () => {
+      world.attacker = await addSignedInEmployee(t);
+      const victim = await addEmployee(t.db);
+      world.victim = { ...victim, ...(await addVictimObjects(t, victim.id)) };
+    });
 
-  it.each(MATRIX)('%s: neither shown nor changed', async (_endpoint, ask, expected) => {
-    const before = await dumpData(t.db);
+    it.each(MATRIX)('%s: neither shown nor changed', async (_endpoint, ask, expected) => {
+      const before = await dumpData(t.db);
 
-    const response = await ask(world);
+      const response = await ask(world);
 
-    if (expected === 'empty') {
-      expect(response.statusCode).toBe(200);
-      expect(response.json()).toEqual([]);
-    } else {
-      expect(response.statusCode).toBe(403);
-      expect(response.json()).toEqual({ message: expect.any(String) });
-    }
-    expect(response.body).not.toContain(SECRET);
-    expect(await dumpData(t.db)).toEqual(before);
-  });
+      if (expected === 'empty') {
+        expect(response.statusCode).toBe(200);
+        expect(response.json()).toEqual([]);
+      } else {
+        expect(response.statusCode).toBe(403);
+        expect(response.json()).toEqual({ message: expect.any(String) });
+      }
+      expect(response.body).not.toContain(SECRET);
+      expect(await dumpData(t.db)).toEqual(before);
+    });
 
-  it('has a line for every endpoint that holds employees’ data', async () => {
-    const inMatrix = new Set(MATRIX.map(([endpoint]) => endpoint));
-    const missing = (await apiRoutes(t.app))
-      .map(({ endpoint }) => endpoint)
-      .filter((endpoint) => !inMatrix.has(endpoint) && !NOT_EMPLOYEE_OWNED.has(endpoint));
+    it('has a line for every endpoint that holds employees’ data', async () => {
+      const inMatrix = new Set(MATRIX.map(([endpoint]) => endpoint));
+      const missing = (await apiRoutes(t.app))
+        .map(({ endpoint }) => endpoint)
+        .filter((endpoint) => !inMatrix.has(endpoint) && !NOT_EMPLOYEE_OWNED.has(endpoint));
 
-    expect(missing).toEqual([]);
-  });
-});
+      expect(missing).toEqual([]);
+    });
+  },
+);

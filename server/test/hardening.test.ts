@@ -9,6 +9,7 @@ import { writeTransaction } from '../src/db/write-transaction.js';
 import { addDoctor, addPlaces } from './helpers/fixtures.js';
 import { login, lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
+import { ENGINES } from './helpers/engines.js';
 import { useTestApp } from './helpers/test-app.js';
 
 const files = mkdtempSync(join(tmpdir(), 'orventa-hardening-'));
@@ -91,8 +92,8 @@ describe('what the server tells browsers', () => {
   });
 });
 
-describe('a NUL character in a text', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('a NUL character in a text, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let session: SessionHeaders;
   let employeeId: number;
   let places: Awaited<ReturnType<typeof addPlaces>>;

@@ -1,12 +1,13 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addEmployee } from './helpers/fixtures.js';
+import { ENGINES } from './helpers/engines.js';
 import { useTestApp } from './helpers/test-app.js';
 
 const WINDOW_MS = 15 * 60 * 1000;
 
-describe('login throttling', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('login throttling on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let address = 0;
   /** A fresh address per test, so that the address counts of tests do not add up. */
   const newAddress = () => `10.0.0.${(address += 1)}`;

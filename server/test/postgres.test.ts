@@ -1,39 +1,14 @@
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
 import { addPlaces } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
-import { closeTestApp, createTestApp, type TestApp } from './helpers/test-app.js';
-
-const url = process.env['TEST_DATABASE_URL'];
-
-/** Runs a statement on the server that TEST_DATABASE_URL names. */
-async function onServer(statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
+import { postgresSchema } from './helpers/engines.js';
+import { useTestApp } from './helpers/test-app.js';
 
 // Each run works in a schema of its own, dropped afterwards, so the database is left as it was.
-describe.skipIf(url === undefined)('on PostgreSQL', () => {
-  const schema = `orventa_test_${randomBytes(6).toString('hex')}`;
-  let t: TestApp;
-  beforeAll(async () => {
-    await onServer(`create schema ${schema}`);
-    const scoped = new URL(url ?? '');
-    scoped.searchParams.set('options', `-c search_path=${schema}`);
-    t = await createTestApp({ database: { dialect: 'postgres', url: scoped.toString() } });
-  });
-  afterAll(async () => {
-    if (t !== undefined) await closeTestApp(t);
-    await onServer(`drop schema if exists ${schema} cascade`);
-  });
+describe.skipIf(process.env['TEST_DATABASE_URL'] === undefined)('on PostgreSQL', () => {
+  const t = useTestApp({ database: postgresSchema });
 
   it('migrates, and keeps a doctor through registration, list, name search, edit and deletion', async () => {
     const { id: employeeId, session } = await addSignedInEmployee(t);

@@ -6,13 +6,14 @@ import { apiRoutes } from './helpers/api-routes.js';
 import { addEmployee } from './helpers/fixtures.js';
 import { login, lookup } from './helpers/requests.js';
 import { addSignedInEmployee, signIn, type SessionHeaders } from './helpers/session.js';
+import { ENGINES } from './helpers/engines.js';
 import { useTestApp } from './helpers/test-app.js';
 
 const MINUTE_MS = 60 * 1000;
 const sessionIdOf = (headers: SessionHeaders): string => headers.cookie.split('=')[1];
 
-describe('the session from the login', () => {
-  const t = useTestApp({ session: { idleMinutes: 60, lifetimeMinutes: 600 } });
+describe.each(ENGINES)('the session from the login, on %s', (_engine, database) => {
+  const t = useTestApp({ database, session: { idleMinutes: 60, lifetimeMinutes: 600 } });
   let employee: Awaited<ReturnType<typeof addEmployee>>;
   beforeAll(async () => {
     employee = await addEmployee(t.db);

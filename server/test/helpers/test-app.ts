@@ -7,6 +7,7 @@ import type { Kysely } from 'kysely';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { mintAppToken } from '../../src/auth/app-token.js';
+import type { ScratchDatabase } from './engines.js';
 import {
   DEFAULT_CORS_ORIGINS,
   loadSettings,
@@ -29,13 +30,15 @@ export interface TestApp {
   /** Every log line written so far. */
   logs: string[];
   dir: string;
+  /** Removes the database when it was made for this app alone. */
+  dropDatabase?: () => Promise<void>;
 }
 
 export interface TestAppOptions {
   appDir?: string;
   imagesDir?: string;
   /** A fresh SQLite file in the temporary folder when absent. */
-  database?: DatabaseSettings;
+  database?: DatabaseSettings | (() => Promise<ScratchDatabase>);
   /** The setting's default when absent. */
   corsOrigins?: CorsOrigins;
   trustProxy?: TrustProxy;
@@ -45,7 +48,12 @@ export interface TestAppOptions {
 /** An app over a freshly migrated database, with its files in a temporary folder. */
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'orventa-test-'));
-  const database = options.database ?? { dialect: 'sqlite', file: join(dir, 'orventa.sqlite') };
+  const scratch = typeof options.database === 'function' ? await options.database() : undefined;
+  const database = scratch?.settings ??
+    (options.database as DatabaseSettings | undefined) ?? {
+      dialect: 'sqlite',
+      file: join(dir, 'orventa.sqlite'),
+    };
   const db = createDatabase(database);
   await migrateToLatest(db, database.dialect);
   const logs: string[] = [];
@@ -65,12 +73,13 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       },
     }),
   });
-  return { app, db, token: mintAppToken(TEST_SECRET), logs, dir };
+  return { app, db, token: mintAppToken(TEST_SECRET), logs, dir, dropDatabase: scratch?.drop };
 }
 
-export async function closeTestApp({ app, db, dir }: TestApp): Promise<void> {
-  await app.close();
-  await db.destroy();
+export async function closeTestApp({ app, db, dir, dropDatabase }: TestApp): Promise<void> {
+  await app?.close();
+  await db?.destroy();
+  await dropDatabase?.();
   rmSync(dir, { recursive: true, force: true });
 }
 
