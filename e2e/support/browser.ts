@@ -21,7 +21,9 @@ export interface AppSession {
  * returned object is filled in before each test runs. A test fails when any page it opened
  * reported a Content-Security-Policy violation: the whole app must run under the server's policy.
  */
-export function useBrowser(options: { timezoneId?: string } = {}): AppSession {
+export function useBrowser(
+  options: { timezoneId?: string; viewport?: { width: number; height: number } } = {},
+): AppSession {
   let browser: Browser;
   const session = {} as { page: Page; context: BrowserContext };
   let violations: string[] = [];
@@ -32,7 +34,7 @@ export function useBrowser(options: { timezoneId?: string } = {}): AppSession {
   beforeEach(async () => {
     session.context = await browser.newContext({
       baseURL: inject('baseUrl'),
-      viewport: { width: 412, height: 860 },
+      viewport: options.viewport ?? { width: 412, height: 860 },
       timezoneId: options.timezoneId,
     });
     violations = [];
