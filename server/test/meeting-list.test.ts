@@ -1,15 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
-import { addDoctor, addEmployee, addMeeting } from './helpers/fixtures.js';
+import { ENGINES } from './helpers/engines.js';
+import { addDoctor, addMeeting } from './helpers/fixtures.js';
 import { lookup } from './helpers/requests.js';
-import { TEST_DATABASES, useTestAppOn } from './helpers/test-databases.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
+import { useTestApp } from './helpers/test-app.js';
 
-describe.each(TEST_DATABASES)('the meeting list on %s', (database) => {
-  const t = useTestAppOn(database);
+describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   const originalZone = process.env['TZ'];
   let employeeId: number;
-  let otherEmployeeId: number;
+  let session: SessionHeaders;
+  let other: Awaited<ReturnType<typeof addSignedInEmployee>>;
   let doctorId: number;
   let otherDoctorId: number;
   const meetingIds: Record<string, number> = {};
@@ -17,8 +20,8 @@ describe.each(TEST_DATABASES)('the meeting list on %s', (database) => {
   // Times are read in the server's zone; Node picks up a changed TZ at once.
   beforeAll(async () => {
     process.env['TZ'] = 'Asia/Kolkata';
-    employeeId = (await addEmployee(t.db)).id;
-    otherEmployeeId = (await addEmployee(t.db)).id;
+    ({ id: employeeId, session } = await addSignedInEmployee(t));
+    other = await addSignedInEmployee(t);
     doctorId = await addDoctor(t.db, employeeId, { name: 'Asha Rao' });
     otherDoctorId = await addDoctor(t.db, employeeId, { name: 'Binu Das' });
     for (const [key, doctor, at] of [
@@ -30,17 +33,21 @@ describe.each(TEST_DATABASES)('the meeting list on %s', (database) => {
     ] as const) {
       meetingIds[key] = await addMeeting(t.db, employeeId, doctor, at);
     }
-    // The same doctor met by another employee.
-    await addMeeting(t.db, otherEmployeeId, doctorId, '2024-03-14T05:00:00.000Z');
+    const othersDoctor = await addDoctor(t.db, other.id);
+    await addMeeting(t.db, other.id, othersDoctor, '2024-03-14T05:00:00.000Z');
   });
   afterAll(() => {
     process.env['TZ'] = originalZone;
   });
 
-  const range = async (fromdate: string, todate: string, userid = employeeId) =>
+  const ask = (endpoint: string, query: Record<string, string>, as = session) =>
+    lookup(t.app, endpoint, query, as);
+  const range = async (fromdate: string, todate: string) =>
     (
-      await lookup(t.app, 'getdoctormeetingdisplay', { userid: String(userid), fromdate, todate })
+      await ask('getdoctormeetingdisplay', { userid: String(employeeId), fromdate, todate })
     ).json() as MeetingRecord[];
+  const withDoctor = async (id: number, as = session) =>
+    (await ask('getdoctorMeetingSeaching', { userid: String(id) }, as)).json() as MeetingRecord[];
   const ids = (records: MeetingRecord[]) => records.map((record) => record.doctMid);
 
   it('answers each meeting with the fields the list reads, times in the server zone', async () => {
@@ -79,44 +86,44 @@ describe.each(TEST_DATABASES)('the meeting list on %s', (database) => {
     expect(ids(await range(fromdate, todate))).toEqual(expected.map((key) => meetingIds[key]));
   });
 
-  it('lists only the named employee’s meetings', async () => {
-    expect(await range('14-Mar-2024', '14-Mar-2024', otherEmployeeId)).toHaveLength(1);
-    expect(await range('01-Jan-2000', '31-Dec-2099', (await addEmployee(t.db)).id)).toEqual([]);
+  it('lists each employee’s own meetings', async () => {
+    const theirs = await ask(
+      'getdoctormeetingdisplay',
+      { userid: String(other.id), fromdate: '14-Mar-2024', todate: '14-Mar-2024' },
+      other.session,
+    );
+    expect(theirs.json()).toHaveLength(1);
   });
 
-  it('getdoctorMeetingSeaching answers the doctor’s meetings with the employee it belongs to', async () => {
-    const found = (
-      await lookup(t.app, 'getdoctorMeetingSeaching', { userid: String(doctorId) })
-    ).json() as MeetingRecord[];
-
-    expect(ids(found)).toEqual([meetingIds['16th'], meetingIds['14th late'], meetingIds['13th']]);
-    expect((await lookup(t.app, 'getdoctorMeetingSeaching', { userid: '999999' })).json()).toEqual(
-      [],
-    );
+  it('getdoctorMeetingSeaching answers the signed-in employee’s meetings with the doctor', async () => {
+    expect(ids(await withDoctor(doctorId))).toEqual([
+      meetingIds['16th'],
+      meetingIds['14th late'],
+      meetingIds['13th'],
+    ]);
+    expect(await withDoctor(doctorId, other.session)).toEqual([]);
+    expect(await withDoctor(999999)).toEqual([]);
   });
 
   it('keeps listing a meeting by its doctor’s name after the doctor is deleted', async () => {
     const gone = await addDoctor(t.db, employeeId, { name: 'Chitra Gone' });
     await addMeeting(t.db, employeeId, gone, '2024-04-02T06:00:00.000Z');
-    await markDoctorDeleted(t.db, gone);
+    await markDoctorDeleted(t.db, employeeId, gone);
 
     const [listed] = await range('02-Apr-2024', '02-Apr-2024');
     expect(listed.first_Name).toBe('Chitra Gone');
-    const searched = await lookup(t.app, 'getdoctorMeetingSeaching', { userid: String(gone) });
-    expect((searched.json() as MeetingRecord[]).map((record) => record.first_Name)).toEqual([
-      'Chitra Gone',
-    ]);
+    expect((await withDoctor(gone)).map((record) => record.first_Name)).toEqual(['Chitra Gone']);
   });
 
   it('deletedoctormeeting removes the meeting; a second deletion finds nothing', async () => {
     const id = await addMeeting(t.db, employeeId, doctorId, '2024-05-01T06:00:00.000Z');
 
-    const response = await lookup(t.app, 'deletedoctormeeting', { doctMid: String(id) });
+    const response = await ask('deletedoctormeeting', { doctMid: String(id) });
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ msg: 'Success' });
     expect(await range('01-May-2024', '01-May-2024')).toEqual([]);
-    const again = await lookup(t.app, 'deletedoctormeeting', { doctMid: String(id) });
+    const again = await ask('deletedoctormeeting', { doctMid: String(id) });
     expect(again.statusCode).toBe(404);
     expect(again.json()).toEqual({ message: `Meeting ${id} not found` });
   });
@@ -154,7 +161,7 @@ describe.each(TEST_DATABASES)('the meeting list on %s', (database) => {
       'doctMid must be a whole number',
     ],
   ])('refuses %s', async (_case, endpoint, query: Record<string, string>, message) => {
-    const response = await lookup(t.app, endpoint, { userid: String(employeeId), ...query });
+    const response = await ask(endpoint, { userid: String(employeeId), ...query });
 
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message });

@@ -3,22 +3,27 @@ import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
 import { localCalendarDate } from '../src/meetings/meeting-clock.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
 import { formatDayMonthYear } from '../src/calendar-date.js';
+import { ENGINES } from './helpers/engines.js';
 import { addDoctor, addEmployee } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
-import { TEST_DATABASES, useTestAppOn } from './helpers/test-databases.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
+import { useTestApp } from './helpers/test-app.js';
 
-describe.each(TEST_DATABASES)('doctormeetingSaved on %s', (database) => {
-  const t = useTestAppOn(database);
+describe.each(ENGINES)('doctormeetingSaved on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let employeeId: number;
-  let adminId: number;
+  let session: SessionHeaders;
+  let otherEmployeeId: number;
+  let othersDoctorId: number;
   let doctorId: number;
   let deletedDoctorId: number;
   beforeAll(async () => {
-    employeeId = (await addEmployee(t.db)).id;
-    adminId = (await addEmployee(t.db, { kind: 'Admin' })).id;
+    ({ id: employeeId, session } = await addSignedInEmployee(t));
+    otherEmployeeId = (await addEmployee(t.db)).id;
+    othersDoctorId = await addDoctor(t.db, otherEmployeeId);
     doctorId = await addDoctor(t.db, employeeId, { name: 'Asha Rao' });
     deletedDoctorId = await addDoctor(t.db, employeeId);
-    await markDoctorDeleted(t.db, deletedDoctorId);
+    await markDoctorDeleted(t.db, employeeId, deletedDoctorId);
   });
 
   /** The record exactly as the booking page posts it. */
@@ -37,7 +42,7 @@ describe.each(TEST_DATABASES)('doctormeetingSaved on %s', (database) => {
     ...fields,
   });
   const post = (doctormeeting: unknown, token: string | undefined) =>
-    save(t.app, 'doctormeetingSaved', { doctormeeting }, token);
+    save(t.app, 'doctormeetingSaved', { doctormeeting }, token, session);
   const meetingCount = async () =>
     (await t.db.selectFrom('meetings').select('id').execute()).length;
 
@@ -61,11 +66,12 @@ describe.each(TEST_DATABASES)('doctormeetingSaved on %s', (database) => {
     });
     expect(saved.inTime).toMatch(/^(0[1-9]|1[0-2]):[0-5]\d [AP]M$/);
     expect(saved.outTime).toBe(saved.inTime);
-    const listed = await lookup(t.app, 'getdoctormeetingdisplay', {
-      userid: String(employeeId),
-      fromdate: saved.meeting_Date,
-      todate: saved.meeting_Date,
-    });
+    const listed = await lookup(
+      t.app,
+      'getdoctormeetingdisplay',
+      { userid: String(employeeId), fromdate: saved.meeting_Date, todate: saved.meeting_Date },
+      session,
+    );
     expect(listed.json()).toContainEqual(saved);
     const stored = await t.db
       .selectFrom('meetings')
@@ -100,18 +106,18 @@ describe.each(TEST_DATABASES)('doctormeetingSaved on %s', (database) => {
       () => `docid ${deletedDoctorId} is not a doctor in the register`,
     ],
     [
-      'an unknown employee',
-      () => ({ userid: 999999 }),
+      'another employee’s doctor',
+      () => ({ docid: othersDoctorId }),
       true,
-      400,
-      'userid 999999 is not an employee',
+      403,
+      () => `Doctor ${othersDoctorId} belongs to another employee`,
     ],
     [
-      'an administrator',
-      () => ({ userid: adminId }),
+      'a meeting for another employee',
+      () => ({ userid: otherEmployeeId }),
       true,
-      400,
-      () => `userid ${adminId} is not an employee`,
+      403,
+      () => `userid ${otherEmployeeId} is not the signed-in employee`,
     ],
     ['a latitude beyond the pole', () => ({ altitude: 90.5 }), true, 400, 'altitude must be <= 90'],
     [
@@ -134,7 +140,7 @@ describe.each(TEST_DATABASES)('doctormeetingSaved on %s', (database) => {
       () => ({ in_Remarks: 'a\u0000b' }),
       true,
       400,
-      'in_Remarks is not well formed',
+      'in_Remarks must not contain a NUL character',
     ],
     [
       'remarks too long',

@@ -3,7 +3,8 @@ import { formatDayMonthYear } from '../src/calendar-date.js';
 import { localCalendarDate } from '../src/meetings/meeting-clock.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
 import { seedDemoData } from '../src/seed/seed.js';
-import { lookup, login } from './helpers/requests.js';
+import { lookup } from './helpers/requests.js';
+import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 describe('the demo meetings', () => {
@@ -11,7 +12,12 @@ describe('the demo meetings', () => {
 
   it('give the demo employee meetings today and over the past week', async () => {
     await seedDemoData(t.db, { demo: 'demo', admin: 'admin' });
-    const { UserId } = (await login(t.app, { username: 'demo', password: 'demo' })).json();
+    const session = await signIn(t, 'demo', 'demo');
+    const { UserId } = await t.db
+      .selectFrom('employees')
+      .select('id as UserId')
+      .where('user_name', '=', 'demo')
+      .executeTakeFirstOrThrow();
     const now = new Date();
     const day = (daysAgo: number) =>
       formatDayMonthYear(
@@ -19,7 +25,12 @@ describe('the demo meetings', () => {
       );
     const between = async (fromdate: string, todate: string) =>
       (
-        await lookup(t.app, 'getdoctormeetingdisplay', { userid: String(UserId), fromdate, todate })
+        await lookup(
+          t.app,
+          'getdoctormeetingdisplay',
+          { userid: String(UserId), fromdate, todate },
+          session,
+        )
       ).json() as MeetingRecord[];
 
     const today = await between(day(0), day(0));

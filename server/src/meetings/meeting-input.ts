@@ -1,52 +1,38 @@
-import { LARGEST_ID } from '../http/validation.js';
+import { Type, type Static, type TUnsafe } from 'typebox';
+import { LARGEST_ID, NullableText } from '../http/schema.js';
 
-/** The "doctormeeting" record that the booking page posts; it carries no date or time. */
-export interface MeetingWire {
-  doctMid?: 0;
-  docid: number;
-  userid: number;
-  in_Place?: number | null;
-  lontitude: number;
-  altitude: number;
-  in_Remarks?: string | null;
-  outLontitude: number;
-  outAltitude: number;
-  out_Place?: number | null;
-  out_Remarks?: string | null;
-}
+const Id = () => Type.Integer({ minimum: 1, maximum: LARGEST_ID });
+const Latitude = () => Type.Number({ minimum: -90, maximum: 90 });
+const Longitude = () => Type.Number({ minimum: -180, maximum: 180 });
+const Place = (): TUnsafe<number | null> =>
+  Type.Unsafe<number | null>({
+    type: ['number', 'null'],
+    minimum: -LARGEST_ID,
+    maximum: LARGEST_ID,
+  });
 
-const id = { type: 'integer', minimum: 1, maximum: LARGEST_ID } as const;
-const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
-const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
-const place = { type: ['number', 'null'], minimum: -LARGEST_ID, maximum: LARGEST_ID } as const;
-// PostgreSQL cannot store a NUL character in a text.
-const remarks = { type: ['string', 'null'], maxLength: 500, pattern: '^[^\\u0000]*$' } as const;
+/**
+ * The "doctormeeting" record that the booking page posts; it carries no date or time. Unknown
+ * keys are let through and ignored, since the app may carry extra fields.
+ */
+const meetingWireSchema = Type.Object({
+  // A meeting is recorded once and never edited, so only new meetings are taken.
+  doctMid: Type.Optional(Type.Unsafe<0>({ enum: [0] })),
+  docid: Id(),
+  userid: Id(),
+  in_Place: Type.Optional(Place()),
+  lontitude: Longitude(),
+  altitude: Latitude(),
+  in_Remarks: Type.Optional(NullableText({ maxLength: 500 })),
+  outLontitude: Longitude(),
+  outAltitude: Latitude(),
+  out_Place: Type.Optional(Place()),
+  out_Remarks: Type.Optional(NullableText({ maxLength: 500 })),
+});
 
-/** Types and ranges; unknown keys are let through and ignored, since the app may carry extra fields. */
-export const meetingBodySchema = {
-  type: 'object',
-  required: ['doctormeeting'],
-  properties: {
-    doctormeeting: {
-      type: 'object',
-      required: ['docid', 'userid', 'lontitude', 'altitude', 'outLontitude', 'outAltitude'],
-      properties: {
-        // A meeting is recorded once and never edited, so only new meetings are taken.
-        doctMid: { enum: [0] },
-        docid: id,
-        userid: id,
-        in_Place: place,
-        lontitude: longitude,
-        altitude: latitude,
-        in_Remarks: remarks,
-        outLontitude: longitude,
-        outAltitude: latitude,
-        out_Place: place,
-        out_Remarks: remarks,
-      },
-    },
-  },
-} as const;
+export type MeetingWire = Static<typeof meetingWireSchema>;
+
+export const meetingBodySchema = Type.Object({ doctormeeting: meetingWireSchema });
 
 /** A booking in honest names: the latitude travels under "altitude", the longitude under "lontitude". */
 export interface MeetingInput {

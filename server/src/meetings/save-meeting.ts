@@ -1,26 +1,28 @@
 import type { Kysely } from 'kysely';
 import { findDoctorOwner } from '../db/repositories/doctors.js';
-import { findEmployeeKind } from '../db/repositories/employees.js';
 import { findMeetingRow, insertMeeting, type MeetingRow } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
-import { badRequest } from '../http/http-error.js';
+import { writeTransaction } from '../db/write-transaction.js';
+import { badRequest, forbidden } from '../http/http-error.js';
 import { localCalendarDate } from './meeting-clock.js';
 import type { MeetingInput } from './meeting-input.js';
 
-/** Records a meeting stamped with the server's clock, in one transaction. */
+/**
+ * Records a meeting of the signed-in employee with one of the employee's own doctors, stamped
+ * with the server's clock, in one transaction.
+ */
 export function saveMeeting(
   db: Kysely<Database>,
   input: MeetingInput,
   now: Date = new Date(),
 ): Promise<MeetingRow> {
-  return db.transaction().execute(async (trx) => {
-    const employee = await findEmployeeKind(trx, input.employeeId);
-    if (employee?.kind !== 'Employees') {
-      throw badRequest(`userid ${input.employeeId} is not an employee`);
-    }
+  return writeTransaction(db, async (trx) => {
     const doctor = await findDoctorOwner(trx, input.doctorId);
     if (doctor === undefined || doctor.deletedAt !== null) {
       throw badRequest(`docid ${input.doctorId} is not a doctor in the register`);
+    }
+    if (doctor.employeeId !== input.employeeId) {
+      throw forbidden(`Doctor ${input.doctorId} belongs to another employee`);
     }
 
     const at = now.toISOString();

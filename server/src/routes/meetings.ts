@@ -1,31 +1,26 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
 import { parseCalendarDate } from '../calendar-date.js';
-import { findDoctorOwner } from '../db/repositories/doctors.js';
 import {
   deleteMeeting,
+  findMeetingOwner,
   listMeetingsOfEmployeeBetween,
   listMeetingsWithDoctor,
 } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
-import { badRequest, notFound } from '../http/http-error.js';
-import { wholeNumberQuery, wholeNumberText } from '../http/validation.js';
-import {
-  meetingBodySchema,
-  readMeetingInput,
-  type MeetingWire,
-} from '../meetings/meeting-input.js';
+import { badRequest, forbidden, notFound } from '../http/http-error.js';
+import { Text, WholeNumberText, wholeNumberQuery } from '../http/schema.js';
+import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
 import { toMeetingRecord } from '../meetings/meeting-record.js';
 import { saveMeeting } from '../meetings/save-meeting.js';
 
-interface DateRangeQuery {
-  userid: string;
-  fromdate: string;
-  todate: string;
-}
-
-const dateText = { type: 'string', maxLength: 40 } as const;
+const dateRangeQuery = Type.Object({
+  userid: WholeNumberText(),
+  fromdate: Text({ maxLength: 40 }),
+  todate: Text({ maxLength: 40 }),
+});
 
 function readDay(name: string, text: string): string {
   const day = parseCalendarDate(text);
@@ -33,62 +28,63 @@ function readDay(name: string, text: string): string {
   return day;
 }
 
-export const meetingRoutes: FastifyPluginAsync<{
+export const meetingRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
 }> = async (app, { db, jwtSecret }) => {
-  app.post<{ Body: { doctormeeting: MeetingWire } }>(
+  app.post(
     '/doctormeetingSaved',
     { onRequest: requireAppToken(jwtSecret), schema: { body: meetingBodySchema } },
-    async (request) =>
-      toMeetingRecord(await saveMeeting(db, readMeetingInput(request.body.doctormeeting))),
+    async (request) => {
+      const input = readMeetingInput(request.body.doctormeeting);
+      if (input.employeeId !== request.employee.id) {
+        throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
+      }
+      return toMeetingRecord(await saveMeeting(db, input));
+    },
   );
 
-  // Both days belong to the range; a range that ends before it begins holds no meetings.
-  app.get<{ Querystring: DateRangeQuery }>(
+  // Both days belong to the range; a range that ends before it begins holds no meetings. Another
+  // employee's list is answered as empty, as for an employee without meetings.
+  app.get(
     '/getdoctormeetingdisplay',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['userid', 'fromdate', 'todate'],
-          properties: { userid: wholeNumberText, fromdate: dateText, todate: dateText },
-        },
-      },
-    },
+    { schema: { querystring: dateRangeQuery } },
     async (request) => {
       const firstDay = readDay('fromdate', request.query.fromdate);
       const lastDay = readDay('todate', request.query.todate);
-      if (firstDay > lastDay) return [];
-      const rows = await listMeetingsOfEmployeeBetween(
+      const employeeId = Number(request.query.userid);
+      if (employeeId !== request.employee.id || firstDay > lastDay) return [];
+      const rows = await listMeetingsOfEmployeeBetween(db, employeeId, firstDay, lastDay);
+      return rows.map(toMeetingRecord);
+    },
+  );
+
+  // The query names the doctor under "userid" and no employee: the signed-in employee's own
+  // meetings with that doctor are listed, so another employee's doctor gives an empty list.
+  app.get(
+    '/getdoctorMeetingSeaching',
+    { schema: { querystring: wholeNumberQuery('userid') } },
+    async (request) => {
+      const rows = await listMeetingsWithDoctor(
         db,
         Number(request.query.userid),
-        firstDay,
-        lastDay,
+        request.employee.id,
       );
       return rows.map(toMeetingRecord);
     },
   );
 
-  // The query names the doctor under "userid" and no employee: the meetings shown are those of
-  // the employee the doctor belongs to.
-  app.get<{ Querystring: { userid: string } }>(
-    '/getdoctorMeetingSeaching',
-    { schema: { querystring: wholeNumberQuery('userid') } },
-    async (request) => {
-      const doctorId = Number(request.query.userid);
-      const doctor = await findDoctorOwner(db, doctorId);
-      if (doctor === undefined) return [];
-      return (await listMeetingsWithDoctor(db, doctorId, doctor.employeeId)).map(toMeetingRecord);
-    },
-  );
-
-  app.get<{ Querystring: { doctMid: string } }>(
+  app.get(
     '/deletedoctormeeting',
     { schema: { querystring: wholeNumberQuery('doctMid') } },
     async (request) => {
       const meetingId = Number(request.query.doctMid);
-      if (!(await deleteMeeting(db, meetingId))) throw notFound(`Meeting ${meetingId} not found`);
+      if (!(await deleteMeeting(db, request.employee.id, meetingId))) {
+        if ((await findMeetingOwner(db, meetingId)) !== undefined) {
+          throw forbidden(`Meeting ${meetingId} belongs to another employee`);
+        }
+        throw notFound(`Meeting ${meetingId} not found`);
+      }
       return { msg: 'Success' };
     },
   );

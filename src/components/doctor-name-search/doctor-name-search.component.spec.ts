@@ -35,6 +35,7 @@ describe('DoctorNameSearch', () => {
   );
 
   let fixture: ComponentFixture<HostPage>;
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   async function host(): Promise<HostPage> {
     answers.length = 0;
@@ -66,7 +67,7 @@ describe('DoctorNameSearch', () => {
     const page = await host();
     page.getdoctorname('Ra');
     answers[0](rows('Ravi', 'Rani'));
-    await Promise.resolve();
+    await settle();
     page.getdoctorname(text);
     expect(lookup).toHaveBeenCalledOnce();
     expect(
@@ -83,7 +84,7 @@ describe('DoctorNameSearch', () => {
     page.getdoctorname('Ra');
     answers[1](rows('Ravi'));
     answers[0](rows('Rohan', 'Ravi', 'Rani'));
-    await Promise.resolve();
+    await settle();
     expect(page.picker().items()).toHaveLength(3);
   });
 
@@ -91,14 +92,14 @@ describe('DoctorNameSearch', () => {
     const page = await host();
     page.getdoctorname('Ra');
     answers[0](rows('Ravi', 'Rani'));
-    await Promise.resolve();
+    await settle();
     page.picker().choose({ first_Name: 'Rani', userId: 2 });
     expect(page.doctorName()).toBe('Rani');
     expect(page.docId).toBe(2);
     expect(page.picker().items()).toEqual([]);
     page.getdoctorname('Rani K');
     answers[1](rows('Rani Kumar'));
-    await Promise.resolve();
+    await settle();
     expect(page.docId).toBe(2);
   });
 
@@ -106,7 +107,7 @@ describe('DoctorNameSearch', () => {
     lookup.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     const page = await host();
     page.getdoctorname('Ra');
-    await Promise.resolve();
+    await settle();
     expect(page.picker().items()).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { trashOutline } from 'ionicons/icons';
 import { PageNav } from '../../app/navigation/page-nav';
+import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
 import { DateField } from '../../components/date-field/date-field.component';
 import { DoctorNameSearch } from '../../components/doctor-name-search/doctor-name-search.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
+import { Id } from '../../providers/api/id';
 import { Feedback } from '../../providers/feedback';
 import { MeetingRecord } from '../../providers/meetings/meeting-record';
 import { MeetingsApi } from '../../providers/meetings/meetings-api';
@@ -19,7 +20,7 @@ export interface MeetingSearch {
   todate: string;
   doctorname: string;
   /** Unset until a doctor is tapped; then it goes as the text "undefined". */
-  doctid: unknown;
+  doctid: Id | undefined;
 }
 
 /** The employee's meetings of a date range, or those with one doctor. */
@@ -27,7 +28,7 @@ export interface MeetingSearch {
   selector: 'page-doctor-meeting-display',
   templateUrl: './doctor-meeting-display.page.html',
   styleUrl: './doctor-meeting-display.page.scss',
-  imports: [IonContent, IonButton, IonIcon, PageHeader, DateField, DoctorNameSearch],
+  imports: [IonContent, IonButton, DataTable, PageHeader, DateField, DoctorNameSearch],
 })
 export class DoctorMeetingDisplayPage {
   private readonly meetings = inject(MeetingsApi);
@@ -35,7 +36,21 @@ export class DoctorMeetingDisplayPage {
   private readonly nav = inject(PageNav);
   private readonly picker = viewChild.required(DoctorNameSearch);
 
-  protected readonly deleteIcon = trashOutline;
+  protected readonly columns: readonly DataColumn<MeetingRecord>[] = [
+    { header: 'Name', text: (meeting) => meeting.first_Name },
+    { header: 'Date', text: (meeting) => meeting.meeting_Date },
+    { header: 'Intime', text: (meeting) => meeting.inTime },
+    { header: 'OutTime', text: (meeting) => meeting.outTime },
+    {
+      header: 'Cancel',
+      button: {
+        label: 'Delete',
+        icon: trashOutline,
+        color: 'danger',
+        run: (meeting) => this.deleteConfirm(meeting.doctMid),
+      },
+    },
+  ];
   readonly user: SessionUser | null = inject(SessionStore).user();
   readonly empdoctor = signal<MeetingSearch>(newMeetingSearch());
   readonly doctdisplay = signal<MeetingRecord[]>([]);
@@ -49,7 +64,7 @@ export class DoctorMeetingDisplayPage {
   }
 
   /** A failed request leaves the rows as they were. */
-  meetingdisplay(userId: unknown): void {
+  meetingdisplay(userId: number | undefined): void {
     const { fromdate, todate } = this.empdoctor();
     this.meetings.listBetween(userId, fromdate, todate).then(
       (rows) => this.doctdisplay.set(rows),
@@ -69,7 +84,7 @@ export class DoctorMeetingDisplayPage {
     this.picker().getdoctorname(text);
   }
 
-  selectCountry(name: string, id: unknown): void {
+  selectCountry(name: string, id: Id): void {
     this.empdoctor.update((search) => ({ ...search, doctorname: name, doctid: id }));
   }
 
@@ -80,12 +95,12 @@ export class DoctorMeetingDisplayPage {
     );
   }
 
-  deleteConfirm(doctMid: unknown): void {
+  deleteConfirm(doctMid: Id | undefined): void {
     void this.feedback.deleteConfirm(() => this.onDelete(doctMid));
   }
 
   /** Whatever the answer, the date-range list comes back; a failed deletion changes nothing. */
-  onDelete(doctMid: unknown): void {
+  onDelete(doctMid: Id | undefined): void {
     this.meetings.remove(doctMid).then(
       () => this.meetingdisplay(this.user?.UserId),
       () => undefined,

@@ -6,6 +6,7 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { DateField } from '../../components/date-field/date-field.component';
 import { DoctorNameSearch } from '../../components/doctor-name-search/doctor-name-search.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
+import { Id } from '../../providers/api/id';
 import { Device } from '../../providers/device';
 import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { MeetingsApi } from '../../providers/meetings/meetings-api';
@@ -39,7 +40,7 @@ export class DoctorMeetingPage {
 
   readonly DoctMeeting = signal<MeetingForm>(newMeetingForm());
   /** The doctor tapped last in the picker; 0 while none is chosen. */
-  dociid: unknown = 0;
+  dociid: Id = 0;
   readonly user: SessionUser | null = inject(SessionStore).user();
 
   setField<K extends keyof MeetingForm>(key: K, value: MeetingForm[K]): void {
@@ -50,7 +51,7 @@ export class DoctorMeetingPage {
     this.picker().getdoctorname(text);
   }
 
-  selectCountry(name: string, id: unknown): void {
+  selectCountry(name: string, id: Id): void {
     this.setField('doctorname', name);
     this.dociid = id;
   }

@@ -1,3 +1,5 @@
+import { Id } from '../api/id';
+
 /**
  * A meeting as the server lists it. The list shows the first four fields as received; ids are
  * kept exactly as the server gave them, and fields the app does not read are carried along.
@@ -7,6 +9,6 @@ export interface MeetingRecord {
   meeting_Date?: string;
   inTime?: string;
   outTime?: string;
-  doctMid?: unknown;
+  doctMid?: Id;
   [field: string]: unknown;
 }

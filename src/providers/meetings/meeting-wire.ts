@@ -1,3 +1,4 @@
+import { Id } from '../api/id';
 import { SessionUser } from '../session-user';
 
 /** The booking form. Its date and time are shown and editable, but no record carries them. */
@@ -21,7 +22,7 @@ export interface MeetingPosition {
  */
 export interface DoctorMeetingWire {
   doctMid: number;
-  docid: unknown;
+  docid: Id;
   userid: number | undefined;
   in_Place: number;
   lontitude: number;
@@ -35,7 +36,7 @@ export interface DoctorMeetingWire {
 
 export function meetingWire(
   form: MeetingForm,
-  doctorId: unknown,
+  doctorId: Id,
   user: SessionUser | null,
   position: MeetingPosition,
 ): DoctorMeetingWire {

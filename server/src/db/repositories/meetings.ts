@@ -101,8 +101,16 @@ export function findMeetingOwner(
     .executeTakeFirst();
 }
 
-/** False when there was no such meeting. */
-export async function deleteMeeting(db: Kysely<Database>, id: number): Promise<boolean> {
-  const result = await db.deleteFrom('meetings').where('id', '=', id).executeTakeFirst();
+/** False when the employee has no such meeting. */
+export async function deleteMeeting(
+  db: Kysely<Database>,
+  employeeId: number,
+  id: number,
+): Promise<boolean> {
+  const result = await db
+    .deleteFrom('meetings')
+    .where('id', '=', id)
+    .where('employee_id', '=', employeeId)
+    .executeTakeFirst();
   return result.numDeletedRows > 0n;
 }
