@@ -37,6 +37,16 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expectTitle(page, 'DOCTOR DASBOARD');
 }
 
+/** Signs out through the side menu's " Logout" row or the dashboard's power icon. */
+export async function signOut(page: Page, way: 'menu' | 'power'): Promise<void> {
+  if (way === 'menu') {
+    await tap(page, 'Menu');
+    await page.locator('ion-menu').getByText('Logout').click();
+  } else {
+    await tap(page, 'Logout');
+  }
+}
+
 /** Taps a control of the page in front by its accessible name. */
 export async function tap(page: Page, name: string, role: 'button' = 'button'): Promise<void> {
   await front(page).getByRole(role, { name, exact: true }).click();
