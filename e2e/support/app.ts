@@ -52,6 +52,20 @@ export async function tap(page: Page, name: string, role: 'button' = 'button'): 
   await front(page).getByRole(role, { name, exact: true }).click();
 }
 
+/** Where an element is once it has stopped moving (a presented page slides into place). */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number } | null> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const settled = box === last;
+      last = box;
+      return settled;
+    })
+    .toBe(true);
+  return locator.boundingBox();
+}
+
 export async function expectToast(page: Page, message: string): Promise<void> {
   await page.locator('ion-toast').getByText(message).waitFor();
 }
