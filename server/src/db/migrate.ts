@@ -6,8 +6,8 @@ import type { Database } from './schema.js';
 export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<void> {
   const migrator = new Migrator({
     db,
-    // Kysely looks for its bookkeeping tables in every schema unless told which one is ours, so
-    // two schemas of one PostgreSQL database would mistake each other's tables for their own.
+    // Unless told a schema, Kysely takes its bookkeeping tables in any schema of the database
+    // for its own, so two schemas migrated at once would trip over each other.
     ...(dialect === 'postgres' ? { migrationTableSchema: await currentSchema(db) } : {}),
     provider: {
       getMigrations: async (): Promise<Record<string, Migration>> =>
@@ -29,8 +29,5 @@ export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): P
 
 async function currentSchema(db: Kysely<Database>): Promise<string> {
   const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
-  const schema = rows[0]?.schema;
-  if (schema === undefined)
-    throw new Error('PostgreSQL names no current schema: check search_path');
-  return schema;
+  return rows[0].schema;
 }
