@@ -3,8 +3,8 @@ import { expect, expectTitle, expectToast, front, signInAsDemo, tap } from './su
 import { useBrowser } from './support/browser';
 import { registerOverApi } from './support/doctors';
 import {
-  POSITION,
   bookOverApi,
+  bookingRecord,
   countPositionFailures,
   doctorSearch,
   grantPosition,
@@ -33,21 +33,7 @@ describe('meeting booking', () => {
     );
     await tap(page, 'SUBMIT');
     expect((await saved).postData()).toBe(
-      JSON.stringify({
-        doctormeeting: {
-          doctMid: 0,
-          docid: doctorId,
-          userid: await demoEmployeeId(),
-          in_Place: 0,
-          lontitude: POSITION.longitude,
-          altitude: POSITION.latitude,
-          in_Remarks: '',
-          outLontitude: POSITION.longitude,
-          outAltitude: POSITION.latitude,
-          out_Place: 0,
-          out_Remarks: '',
-        },
-      }),
+      JSON.stringify({ doctormeeting: bookingRecord(doctorId, await demoEmployeeId()) }),
     );
     await expectTitle(page, 'Meeting Display');
     const row = meetingRows(page).filter({ hasText: name });

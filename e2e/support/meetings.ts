@@ -46,12 +46,12 @@ export function serverToday(): string {
   return `${String(now.getDate()).padStart(2, '0')}-${month}-${now.getFullYear()}`;
 }
 
-/** Books a meeting over the API, as another device of the employee would; answers its id. */
-export async function bookOverApi(doctorId: number): Promise<number> {
-  const meeting = (await save('doctormeetingSaved', 'doctormeeting', {
+/** The "doctormeeting" record the booking page sends from `POSITION`. */
+export function bookingRecord(doctorId: number, employeeId: number) {
+  return {
     doctMid: 0,
     docid: doctorId,
-    userid: await demoEmployeeId(),
+    userid: employeeId,
     in_Place: 0,
     lontitude: POSITION.longitude,
     altitude: POSITION.latitude,
@@ -60,7 +60,15 @@ export async function bookOverApi(doctorId: number): Promise<number> {
     outAltitude: POSITION.latitude,
     out_Place: 0,
     out_Remarks: '',
-  })) as { doctMid: number };
+  };
+}
+
+/** Books a meeting over the API, as another device of the employee would; answers its id. */
+export async function bookOverApi(doctorId: number): Promise<number> {
+  const record = bookingRecord(doctorId, await demoEmployeeId());
+  const meeting = (await save('doctormeetingSaved', 'doctormeeting', record)) as {
+    doctMid: number;
+  };
   return meeting.doctMid;
 }
 
