@@ -4,6 +4,7 @@ import { insertDoctor } from '../db/repositories/doctors.js';
 import { hasAnyEmployee, insertCompany, insertEmployee } from '../db/repositories/employees.js';
 import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
+import { seedDemoAttendanceAndNotes } from './demo-attendance-notes.js';
 import { demoDoctors } from './demo-doctors.js';
 import { places } from './places.js';
 import { specialities } from './specialities.js';
@@ -87,6 +88,7 @@ export async function seedDemoData(
         hospital_name: '',
       });
     }
+    await seedDemoAttendanceAndNotes(trx, demoId);
     return true;
   });
 }
