@@ -135,6 +135,10 @@ describe('the attendance history', () => {
     expect([...query.keys()]).toEqual(['userid', 'fromdate', 'todate']);
     expect(query.get('fromdate')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(query.get('todate')).toBe(query.get('fromdate'));
-    expect(await front(page).getByText(/^\d\d\/[A-Z][a-z]{2}\/\d{4}$/).count()).toBe(2);
+    expect(
+      await front(page)
+        .getByText(/^\d\d\/[A-Z][a-z]{2}\/\d{4}$/)
+        .count(),
+    ).toBe(2);
   });
 });
