@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AttendanceRecord } from '../src/attendance/attendance-record.js';
-import { addEmployee } from './helpers/fixtures.js';
+import { ENGINES } from './helpers/engines.js';
+import { unique } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 /** The record exactly as the check-in page sends it. */
@@ -16,16 +18,15 @@ const mark = (userid: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-describe('attendance', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   const originalZone = process.env['TZ'];
   let employeeId: number;
-  let otherEmployeeId: number;
-  let adminId: number;
+  let session: SessionHeaders;
+  let other: Awaited<ReturnType<typeof addSignedInEmployee>>;
   beforeAll(async () => {
-    employeeId = (await addEmployee(t.db)).id;
-    otherEmployeeId = (await addEmployee(t.db)).id;
-    adminId = (await addEmployee(t.db, { kind: 'Admin' })).id;
+    ({ id: employeeId, session } = await addSignedInEmployee(t));
+    other = await addSignedInEmployee(t);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -43,14 +44,15 @@ describe('attendance', () => {
       vi.useRealTimers();
     }
   }
-  const checkInOut = (record: unknown) =>
-    save(t.app, 'employeecheckInout', { empcheckinout: record }, t.token);
-  const history = async (userid: number, fromdate: string, todate = fromdate) => {
-    const response = await lookup(t.app, 'getcheckinout', {
-      userid: String(userid),
-      fromdate,
-      todate,
-    });
+  const checkInOut = (record: unknown, as = session) =>
+    save(t.app, 'employeecheckInout', { empcheckinout: record }, t.token, as);
+  const history = async (userid: number, fromdate: string, todate = fromdate, as = session) => {
+    const response = await lookup(
+      t.app,
+      'getcheckinout',
+      { userid: String(userid), fromdate, todate },
+      as,
+    );
     expect(response.statusCode).toBe(200);
     return response.json() as AttendanceRecord[];
   };
@@ -58,17 +60,19 @@ describe('attendance', () => {
     (await t.db.selectFrom('attendance_days').select('id').execute()).length;
 
   it("opens the day with the first record and closes it with each later one, on the server's clock", async () => {
-    const { id } = await addEmployee(t.db, { userName: 'asha' });
+    const { id, session: asha } = await addSignedInEmployee(t, { userName: unique('asha') });
 
-    const first = await at('2024-05-01T03:45:00Z', () => checkInOut(mark(id)));
+    const first = await at('2024-05-01T03:45:00Z', () => checkInOut(mark(id), asha));
     expect(first.statusCode).toBe(200);
     expect(first.body).toBe('{"msg":"Success"}');
-    const opened = await at('2024-05-01T04:00:00Z', () => history(id, '2024-05-01T04:00:00.000Z'));
+    const opened = await at('2024-05-01T04:00:00Z', () =>
+      history(id, '2024-05-01T04:00:00.000Z', undefined, asha),
+    );
     expect(opened).toEqual([
       {
         a_id: expect.any(Number),
         userid: id,
-        first_Name: 'Full name of asha',
+        first_Name: expect.stringMatching(/^Full name of asha/),
         fromDate: '01-May-2024',
         toDate: '',
         inTime: '09:15 AM',
@@ -78,12 +82,14 @@ describe('attendance', () => {
       },
     ]);
 
-    await at('2024-05-01T12:40:00Z', () => checkInOut(mark(id, { remarks: 'Jayanagar' })));
+    await at('2024-05-01T12:40:00Z', () => checkInOut(mark(id, { remarks: 'Jayanagar' }), asha));
     await at('2024-05-01T13:05:00Z', () =>
-      checkInOut(mark(id, { remarks: '  Koramangala ', altittude: -33.5, longitute: 151.2 })),
+      checkInOut(mark(id, { remarks: '  Koramangala ', altittude: -33.5, longitute: 151.2 }), asha),
     );
 
-    const closed = await at('2024-05-01T14:00:00Z', () => history(id, '2024-05-01T14:00:00Z'));
+    const closed = await at('2024-05-01T14:00:00Z', () =>
+      history(id, '2024-05-01T14:00:00Z', undefined, asha),
+    );
     expect(closed).toEqual([
       expect.objectContaining({
         fromDate: '01-May-2024',
@@ -109,17 +115,18 @@ describe('attendance', () => {
 
   describe('the days of the history', () => {
     let id: number;
+    let own: SessionHeaders;
     beforeAll(async () => {
-      id = (await addEmployee(t.db)).id;
+      ({ id, session: own } = await addSignedInEmployee(t));
       // 23:59 on 1 May and 00:01 on 2 May in India, then 3 May at noon.
       for (const instant of [
         '2024-05-01T18:29:00Z',
         '2024-05-01T18:31:00Z',
         '2024-05-03T06:30:00Z',
       ]) {
-        await at(instant, () => checkInOut(mark(id)));
+        await at(instant, () => checkInOut(mark(id), own));
       }
-      await at('2024-05-02T06:00:00Z', () => checkInOut(mark(otherEmployeeId)));
+      await at('2024-05-02T06:00:00Z', () => checkInOut(mark(other.id), other.session));
     });
 
     it.each([
@@ -141,15 +148,17 @@ describe('attendance', () => {
       ['a range running backwards', '2024-05-03T06:00:00Z', '2024-05-01T06:00:00Z', []],
       ['a day without records', '2024-05-04T06:00:00Z', undefined, []],
     ])('takes %s as the day it falls on here', async (_case, fromdate, todate, days) => {
-      const rows = await at('2024-05-05T06:00:00Z', () => history(id, fromdate, todate));
+      const rows = await at('2024-05-05T06:00:00Z', () => history(id, fromdate, todate, own));
       expect(rows.map((row) => row.fromDate)).toEqual(days);
     });
 
-    it("lists no other employee's days", async () => {
-      const rows = await at('2024-05-05T06:00:00Z', () =>
-        history(otherEmployeeId, '2024-05-01T00:00:00Z', '2024-05-03T00:00:00Z'),
+    it("lists only the employee's own days, and none of another employee's", async () => {
+      const range = ['2024-05-01T00:00:00Z', '2024-05-03T00:00:00Z'] as const;
+      const theirs = await at('2024-05-05T06:00:00Z', () =>
+        history(other.id, ...range, other.session),
       );
-      expect(rows.map((row) => row.fromDate)).toEqual(['02-May-2024']);
+      expect(theirs.map((row) => row.fromDate)).toEqual(['02-May-2024']);
+      expect(await at('2024-05-05T06:00:00Z', () => history(other.id, ...range, own))).toEqual([]);
     });
   });
 
@@ -195,7 +204,7 @@ describe('attendance', () => {
         'a note with a NUL',
         () => mark(employeeId, { remarks: 'a\u0000b' }),
         400,
-        'remarks is not well formed',
+        'remarks must not contain a NUL character',
       ],
       [
         'a note too long',
@@ -203,12 +212,11 @@ describe('attendance', () => {
         400,
         'remarks must be at most 200 characters',
       ],
-      ['a user id of nobody', () => mark(999_999), 400, 'userid 999999 is not an employee'],
       [
-        'a user id of an administrator',
-        () => mark(adminId),
-        400,
-        () => `userid ${adminId} is not an employee`,
+        'a record of another employee',
+        () => mark(other.id),
+        403,
+        () => `userid ${other.id} is not the signed-in employee`,
       ],
       [
         'a user id as text',
@@ -234,12 +242,13 @@ describe('attendance', () => {
         'employeecheckInout',
         { empcheckinout: mark(employeeId) },
         undefined,
+        session,
       );
       expect(response.statusCode).toBe(401);
     });
 
     it('a body without the wrapper', async () => {
-      const response = await save(t.app, 'employeecheckInout', mark(employeeId), t.token);
+      const response = await save(t.app, 'employeecheckInout', mark(employeeId), t.token, session);
       expect(response.json()).toEqual({ message: 'empcheckinout is required' });
     });
   });
@@ -268,7 +277,7 @@ describe('attendance', () => {
       Object.entries(query).filter((entry): entry is [string, string] => entry[1] !== undefined),
     );
 
-    const response = await lookup(t.app, 'getcheckinout', defined);
+    const response = await lookup(t.app, 'getcheckinout', defined, session);
 
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message });

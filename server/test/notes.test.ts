@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NoteRecord } from '../src/notes/note-record.js';
-import { addEmployee, unique } from './helpers/fixtures.js';
+import { ENGINES } from './helpers/engines.js';
+import { unique } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 /** A new note exactly as the add page sends it. */
@@ -15,19 +17,23 @@ const newNote = (userid: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-describe('notes', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('notes, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let employeeId: number;
-  let otherEmployeeId: number;
+  let session: SessionHeaders;
+  let other: Awaited<ReturnType<typeof addSignedInEmployee>>;
   beforeAll(async () => {
-    employeeId = (await addEmployee(t.db)).id;
-    otherEmployeeId = (await addEmployee(t.db)).id;
+    ({ id: employeeId, session } = await addSignedInEmployee(t));
+    other = await addSignedInEmployee(t);
   });
   afterEach(() => vi.useRealTimers());
 
-  const post = (note: unknown) => save(t.app, 'empnote', { empnotedetail: note }, t.token);
-  const notesOf = async (userid: number) =>
-    (await lookup(t.app, 'getnote', { userid: String(userid) })).json() as NoteRecord[];
+  const post = (note: unknown, as = session) =>
+    save(t.app, 'empnote', { empnotedetail: note }, t.token, as);
+  const notesOf = async (userid: number, as = session) =>
+    (await lookup(t.app, 'getnote', { userid: String(userid) }, as)).json() as NoteRecord[];
+  const remove = (notid: number, as = session) =>
+    lookup(t.app, 'deletenote', { notid: String(notid) }, as);
   const noteCount = async () => (await t.db.selectFrom('notes').select('id').execute()).length;
   const onDay = (instant: string) => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -35,12 +41,12 @@ describe('notes', () => {
   };
 
   it('writes a new note for "n_id" 0 and lists it first, dated the day it was written', async () => {
-    const { id } = await addEmployee(t.db);
-    await post(newNote(id, { emptitle: 'Older' }));
+    const { id, session: own } = await addSignedInEmployee(t);
+    await post(newNote(id, { emptitle: 'Older' }), own);
     onDay('2024-05-01T10:00:00');
     const note = newNote(id, { emptitle: '  Blanks kept  ', empreason: ' ' });
 
-    const response = await post(note);
+    const response = await post(note, own);
 
     expect(response.statusCode).toBe(200);
     const saved = response.json() as NoteRecord;
@@ -52,11 +58,11 @@ describe('notes', () => {
       empreason: ' ',
       remarks: '',
     });
-    expect((await notesOf(id)).map((listed) => listed.emptitle)).toEqual([
+    expect((await notesOf(id, own)).map((listed) => listed.emptitle)).toEqual([
       '  Blanks kept  ',
       'Older',
     ]);
-    expect(await notesOf(id)).toContainEqual(saved);
+    expect(await notesOf(id, own)).toContainEqual(saved);
   });
 
   it('changes a note with the record the edit page sends back, re-dating it', async () => {
@@ -89,7 +95,7 @@ describe('notes', () => {
   it.each([
     [
       'of another employee',
-      async () => (await post(newNote(otherEmployeeId))).json().n_id,
+      async () => (await post(newNote(other.id), other.session)).json().n_id,
       403,
       'belongs to another employee',
     ],
@@ -111,15 +117,26 @@ describe('notes', () => {
     const { n_id } = (await post(newNote(employeeId))).json() as NoteRecord;
 
     for (const notid of [n_id, n_id, 999_999]) {
-      const response = await lookup(t.app, 'deletenote', { notid: String(notid) });
+      const response = await remove(notid);
       expect(response.statusCode).toBe(200);
       expect(response.json()).toEqual({ msg: 'Success' });
     }
     expect((await notesOf(employeeId)).map((note) => note.n_id)).not.toContain(n_id);
   });
 
+  it("keeps another employee's note and its list to that employee", async () => {
+    const { n_id } = (await post(newNote(other.id), other.session)).json() as NoteRecord;
+
+    const response = await remove(n_id);
+
+    expect(response.statusCode).toBe(403);
+    expect(await notesOf(other.id)).toEqual([]);
+    expect((await notesOf(other.id, other.session)).map((note) => note.n_id)).toContain(n_id);
+  });
+
   it('lists nothing for an employee without notes', async () => {
-    expect(await notesOf((await addEmployee(t.db)).id)).toEqual([]);
+    const { id, session: own } = await addSignedInEmployee(t);
+    expect(await notesOf(id, own)).toEqual([]);
   });
 
   describe('refuses, storing nothing,', () => {
@@ -129,8 +146,7 @@ describe('notes', () => {
       ['a title as a number', { emptitle: 5 }, 'emptitle must be string'],
       ['a note id as text', { n_id: '0' }, 'n_id must be integer'],
       ['a missing user id', { userid: undefined }, 'userid is required'],
-      ['a user id of nobody', { userid: 999_999 }, 'userid 999999 is not an employee'],
-      ['a title with a NUL', { emptitle: 'a\u0000' }, 'emptitle is not well formed'],
+      ['a title with a NUL', { emptitle: 'a\u0000' }, 'emptitle must not contain a NUL character'],
       [
         'a title too long',
         { emptitle: 'x'.repeat(201) },
@@ -152,8 +168,21 @@ describe('notes', () => {
         'empnote',
         { empnotedetail: newNote(employeeId) },
         undefined,
+        session,
       );
       expect(response.statusCode).toBe(401);
+    });
+
+    it('a note of another employee', async () => {
+      const count = await noteCount();
+
+      const response = await post(newNote(other.id));
+
+      expect(response.statusCode).toBe(403);
+      expect(response.json()).toEqual({
+        message: `userid ${other.id} is not the signed-in employee`,
+      });
+      expect(await noteCount()).toBe(count);
     });
   });
 
@@ -163,7 +192,7 @@ describe('notes', () => {
     ['deletenote', { notid: 'null' }],
     ['deletenote', { n_id: '1' }],
   ])('%s refuses the query %j', async (endpoint, query: Record<string, string>) => {
-    const response = await lookup(t.app, endpoint, query);
+    const response = await lookup(t.app, endpoint, query, session);
 
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message: expect.any(String) });

@@ -1,42 +1,25 @@
+import { Type, type Static } from 'typebox';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID } from '../http/validation.js';
+import { LARGEST_ID, Text } from '../http/schema.js';
 
-/** PostgreSQL cannot store NUL, so no text may hold one. */
-export const NO_NUL = '^[^\\u0000]*$';
+/**
+ * The "empcheckinout" record: the app sends no time and no direction, only a note and a position.
+ * "intime" and "outtime" are fixed texts the app sends on every record; the server keeps its own
+ * clock instead.
+ */
+const checkInOutWireSchema = Type.Object({
+  a_id: Type.Optional(Type.Integer({ minimum: 0, maximum: LARGEST_ID })),
+  userid: Type.Integer({ minimum: 1, maximum: LARGEST_ID }),
+  intime: Type.Optional(Text({ maxLength: 40 })),
+  outtime: Type.Optional(Text({ maxLength: 40 })),
+  remarks: Text({ maxLength: 200 }),
+  longitute: Type.Number(),
+  altittude: Type.Number(),
+});
 
-/** The "empcheckinout" record: the app sends no time and no direction, only a note and a position. */
-export interface CheckInOutWire {
-  a_id?: number;
-  userid: number;
-  /** Fixed texts the app sends on every record; the server keeps its own clock instead. */
-  intime?: string;
-  outtime?: string;
-  remarks: string;
-  longitute: number;
-  altittude: number;
-}
+export type CheckInOutWire = Static<typeof checkInOutWireSchema>;
 
-const ignoredText = { type: 'string', maxLength: 40, pattern: NO_NUL } as const;
-
-export const checkInOutBodySchema = {
-  type: 'object',
-  required: ['empcheckinout'],
-  properties: {
-    empcheckinout: {
-      type: 'object',
-      required: ['userid', 'remarks', 'longitute', 'altittude'],
-      properties: {
-        a_id: { type: 'integer', minimum: 0, maximum: LARGEST_ID },
-        userid: { type: 'integer', minimum: 1, maximum: LARGEST_ID },
-        intime: ignoredText,
-        outtime: ignoredText,
-        remarks: { type: 'string', maxLength: 200, pattern: NO_NUL },
-        longitute: { type: 'number' },
-        altittude: { type: 'number' },
-      },
-    },
-  },
-} as const;
+export const checkInOutBodySchema = Type.Object({ empcheckinout: checkInOutWireSchema });
 
 export interface CheckInOutInput {
   employeeId: number;

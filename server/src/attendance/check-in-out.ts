@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { markAttendance } from '../db/repositories/attendance.js';
 import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
 import type { CheckInOutInput } from './check-in-input.js';
 import { requireEmployee } from './employee-check.js';
 import { localDay } from './local-time.js';
@@ -11,7 +12,7 @@ export function checkInOrOut(
   input: CheckInOutInput,
   now: Date = new Date(),
 ): Promise<void> {
-  return db.transaction().execute(async (trx) => {
+  return writeTransaction(db, async (trx) => {
     await requireEmployee(trx, input.employeeId, 'userid');
     await markAttendance(trx, {
       employeeId: input.employeeId,

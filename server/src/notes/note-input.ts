@@ -1,38 +1,23 @@
-import { NO_NUL } from '../attendance/check-in-input.js';
+import { Type, type Static } from 'typebox';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID } from '../http/validation.js';
+import { LARGEST_ID, Text } from '../http/schema.js';
 
-/** The "empnotedetail" record that both note editors post. */
-export interface NoteWire {
-  n_id: number;
-  userid: number;
-  empreason: string;
-  emptitle: string;
-  remarks?: string;
-  /** A fixed text the app sends on every save; the server stamps the note itself. */
-  note_Date?: string;
-}
+/**
+ * The "empnotedetail" record that both note editors post. "note_Date" is a fixed text the app
+ * sends on every save; the server stamps the note itself.
+ */
+const noteWireSchema = Type.Object({
+  n_id: Type.Integer({ minimum: 0, maximum: LARGEST_ID }),
+  userid: Type.Integer({ minimum: 1, maximum: LARGEST_ID }),
+  empreason: Text({ maxLength: 4000 }),
+  emptitle: Text({ maxLength: 200 }),
+  remarks: Type.Optional(Text({ maxLength: 200 })),
+  note_Date: Type.Optional(Text({ maxLength: 40 })),
+});
 
-const text = (maxLength: number) => ({ type: 'string', maxLength, pattern: NO_NUL }) as const;
+export type NoteWire = Static<typeof noteWireSchema>;
 
-export const noteBodySchema = {
-  type: 'object',
-  required: ['empnotedetail'],
-  properties: {
-    empnotedetail: {
-      type: 'object',
-      required: ['n_id', 'userid', 'empreason', 'emptitle'],
-      properties: {
-        n_id: { type: 'integer', minimum: 0, maximum: LARGEST_ID },
-        userid: { type: 'integer', minimum: 1, maximum: LARGEST_ID },
-        empreason: text(4000),
-        emptitle: text(200),
-        remarks: text(200),
-        note_Date: text(40),
-      },
-    },
-  },
-} as const;
+export const noteBodySchema = Type.Object({ empnotedetail: noteWireSchema });
 
 export interface NoteInput {
   /** 0 writes a new note. */

@@ -2,12 +2,13 @@ import type { Kysely } from 'kysely';
 import { requireEmployee } from '../attendance/employee-check.js';
 import { findNoteRow, insertNote, updateNote, type NoteRow } from '../db/repositories/notes.js';
 import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
 import { forbidden, notFound } from '../http/http-error.js';
 import type { NoteInput } from './note-input.js';
 
 /** Writes a new note (id 0) or changes a note of the employee the record names, in one transaction. */
 export function saveNote(db: Kysely<Database>, input: NoteInput): Promise<NoteRow> {
-  return db.transaction().execute(async (trx) => {
+  return writeTransaction(db, async (trx) => {
     await requireEmployee(trx, input.employeeId, 'userid');
     const { noteId, ...fields } = input;
     let id = noteId;

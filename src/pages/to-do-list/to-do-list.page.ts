@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PageHeader } from '../../components/page-header/page-header.component';
+import { Id } from '../../providers/api/id';
 import { Feedback } from '../../providers/feedback';
 import { NoteRecord } from '../../providers/notes/note-record';
 import { NotesApi } from '../../providers/notes/notes-api';
@@ -48,12 +49,12 @@ export class ToDoListPage {
     void this.nav.present('EditnotePage', { note });
   }
 
-  deleteConfirm(notid: unknown): void {
+  deleteConfirm(notid: Id | undefined): void {
     void this.feedback.deleteConfirm(() => this.onDelete(notid));
   }
 
   /** Whatever the answer, the list is fetched again; a failed deletion leaves it as it was. */
-  onDelete(notid: unknown): void {
+  onDelete(notid: Id | undefined): void {
     this.notes.remove(notid).then(
       () => this.listEmpByempid(this.user?.UserId),
       () => undefined,

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/navigation/page-nav';
+import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
 import { DateField } from '../../components/date-field/date-field.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { AttendanceApi } from '../../providers/attendance/attendance-api';
@@ -19,12 +20,20 @@ export interface EmpViewCheckDetsail {
   selector: 'page-view-check-in-out',
   templateUrl: './view-check-in-out.page.html',
   styleUrl: './view-check-in-out.page.scss',
-  imports: [IonContent, IonButton, PageHeader, DateField],
+  imports: [IonContent, IonButton, DataTable, PageHeader, DateField],
 })
 export class ViewCheckInOutPage {
   private readonly attendance = inject(AttendanceApi);
   private readonly nav = inject(PageNav);
 
+  /** The five texts of each row, exactly as the server sent them. */
+  protected readonly columns: readonly DataColumn<AttendanceRow>[] = [
+    { header: 'Name', text: (row) => row.first_Name },
+    { header: 'From Date', text: (row) => row.fromDate },
+    { header: 'To Date', text: (row) => row.toDate },
+    { header: 'InTime', text: (row) => row.inTime },
+    { header: 'OutTime', text: (row) => row.outTime },
+  ];
   readonly user = inject(SessionStore).user();
   readonly EmpViewCheckDetsail = signal<EmpViewCheckDetsail>(openingQuery());
   readonly empviewcheckin = signal<AttendanceRow[]>([]);

@@ -21,9 +21,9 @@ export class NoteEditor {
     }
     const loading = this.feedback.showLoading();
     this.notes.save(record).then(
-      (answer) => {
+      (saved) => {
         loading.close();
-        if (answer !== null) void this.nav.present('ToDoListPage');
+        if (saved) void this.nav.present('ToDoListPage');
       },
       () => loading.close(),
     );

@@ -1,3 +1,4 @@
+import { Id } from '../api/id';
 import { NoteText } from './note-record';
 
 /** What tells the two editors' records apart: fixed values sent on every save. */
@@ -11,14 +12,14 @@ export const CHANGED_NOTE: NoteVariant = { remarks: 'Completed', note_Date: '10-
 
 /** Whose note it is: 0 and the session user for a new note, the listed ids for a changed one. */
 export interface NoteIds {
-  readonly n_id?: unknown;
-  readonly userid?: unknown;
+  readonly n_id?: Id;
+  readonly userid?: Id;
 }
 
 /** The "empnotedetail" record, keys in the order they are sent. */
 export interface NoteWire {
-  readonly n_id: unknown;
-  readonly userid: unknown;
+  readonly n_id: Id | undefined;
+  readonly userid: Id | undefined;
   readonly empreason: string | undefined;
   readonly emptitle: string | undefined;
   readonly remarks: string;

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../api/api';
 import { asList } from '../api/answer';
+import { Id } from '../api/id';
 import { NoteRecord } from './note-record';
 import { NoteWire } from './note-wire';
 
@@ -15,13 +16,13 @@ export class NotesApi {
     return answer === null ? null : asList<NoteRecord>(answer);
   }
 
-  /** The answer is not read. */
-  remove(notid: unknown): Promise<unknown> {
-    return this.api.lookup('deletenote', [['notid', notid as string | number | undefined]]);
+  /** Deletes one note; the answer says nothing the app reads. */
+  async remove(notid: Id | undefined): Promise<void> {
+    await this.api.lookup('deletenote', [['notid', notid]]);
   }
 
-  /** Only whether the answer is null is read. */
-  save(record: NoteWire): Promise<unknown> {
-    return this.api.save('empnote', 'empnotedetail', record);
+  /** Writes a new (id 0) or changed note: true unless the server answers null. */
+  async save(record: NoteWire): Promise<boolean> {
+    return (await this.api.save('empnote', 'empnotedetail', record)) !== null;
   }
 }

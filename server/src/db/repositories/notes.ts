@@ -68,6 +68,16 @@ export async function updateNote(
     .execute();
 }
 
-export async function deleteNote(db: Kysely<Database>, id: number): Promise<void> {
-  await db.deleteFrom('notes').where('id', '=', id).execute();
+/** Deletes the note only when it is the employee's; false when there was no such note to delete. */
+export async function deleteNoteOf(
+  db: Kysely<Database>,
+  employeeId: number,
+  id: number,
+): Promise<boolean> {
+  const result = await db
+    .deleteFrom('notes')
+    .where('id', '=', id)
+    .where('employee_id', '=', employeeId)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
 }
