@@ -6,8 +6,8 @@ import type { Database } from './schema.js';
 export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<void> {
   const migrator = new Migrator({
     db,
-    // Without a schema, Kysely takes migration tables of any schema in the database (another
-    // application's, say) for its own; on PostgreSQL they belong to the schema the tables go to.
+    // Unless told a schema, Kysely takes its bookkeeping tables in any schema of the database
+    // for its own, so two schemas migrated at once would trip over each other.
     ...(dialect === 'postgres' ? { migrationTableSchema: await currentSchema(db) } : {}),
     provider: {
       getMigrations: async (): Promise<Record<string, Migration>> =>
