@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
-import { localCalendarDate } from '../src/meetings/meeting-clock.js';
+import { localDay } from '../src/attendance/local-time.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
 import { formatDayMonthYear } from '../src/calendar-date.js';
 import { ENGINES } from './helpers/engines.js';
@@ -47,13 +47,13 @@ describe.each(ENGINES)('doctormeetingSaved on %s', (_engine, database) => {
     (await t.db.selectFrom('meetings').select('id').execute()).length;
 
   it('records the meeting at the server’s clock and lists it for today', async () => {
-    const before = localCalendarDate(new Date());
+    const before = localDay(new Date());
 
     const response = await post(booking(), t.token);
 
     expect(response.statusCode).toBe(200);
     const saved = response.json() as MeetingRecord;
-    const today = formatDayMonthYear(localCalendarDate(new Date()));
+    const today = formatDayMonthYear(localDay(new Date()));
     expect([formatDayMonthYear(before), today]).toContain(saved.meeting_Date);
     expect(saved).toMatchObject({
       docid: doctorId,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDayMonthYear } from '../src/calendar-date.js';
-import { localCalendarDate } from '../src/meetings/meeting-clock.js';
+import { localDay } from '../src/attendance/local-time.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
 import { seedDemoData } from '../src/seed/seed.js';
 import { lookup } from './helpers/requests.js';
@@ -21,7 +21,7 @@ describe('the demo meetings', () => {
     const now = new Date();
     const day = (daysAgo: number) =>
       formatDayMonthYear(
-        localCalendarDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)),
+        localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)),
       );
     const between = async (fromdate: string, todate: string) =>
       (

@@ -1,6 +1,6 @@
 import { formatDayMonthYear } from '../calendar-date.js';
 import type { MeetingRow } from '../db/repositories/meetings.js';
-import { localClockTime } from './meeting-clock.js';
+import { localTimeOfDay } from '../attendance/local-time.js';
 
 /** A meeting as the meeting list and a booking answer it, under the names the app reads. */
 export interface MeetingRecord {
@@ -30,8 +30,8 @@ export function toMeetingRecord(row: MeetingRow): MeetingRecord {
     userid: row.employeeId,
     first_Name: row.doctorName,
     meeting_Date: formatDayMonthYear(row.meetingDate),
-    inTime: localClockTime(new Date(row.inAt)),
-    outTime: localClockTime(new Date(row.outAt)),
+    inTime: localTimeOfDay(new Date(row.inAt)),
+    outTime: localTimeOfDay(new Date(row.outAt)),
     in_Place: row.inPlace,
     lontitude: row.inLongitude,
     altitude: row.inLatitude,

@@ -4,7 +4,7 @@ import { findMeetingRow, insertMeeting, type MeetingRow } from '../db/repositori
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden } from '../http/http-error.js';
-import { localCalendarDate } from './meeting-clock.js';
+import { localDay } from '../attendance/local-time.js';
 import type { MeetingInput } from './meeting-input.js';
 
 /**
@@ -29,7 +29,7 @@ export function saveMeeting(
     const id = await insertMeeting(trx, {
       employee_id: input.employeeId,
       doctor_id: input.doctorId,
-      meeting_date: localCalendarDate(now),
+      meeting_date: localDay(now),
       in_at: at,
       out_at: at,
       in_latitude: input.in.latitude,

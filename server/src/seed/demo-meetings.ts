@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { listDoctorsOfEmployee } from '../db/repositories/doctors.js';
 import { insertMeeting } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
-import { localCalendarDate } from '../meetings/meeting-clock.js';
+import { localDay } from '../attendance/local-time.js';
 
 interface DemoMeeting {
   doctor: string;
@@ -49,7 +49,7 @@ export async function seedDemoMeetings(
     await insertMeeting(db, {
       employee_id: employeeId,
       doctor_id: doctorId,
-      meeting_date: localCalendarDate(at),
+      meeting_date: localDay(at),
       in_at: instant,
       out_at: instant,
       in_latitude: meeting.latitude,

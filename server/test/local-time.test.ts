@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localCalendarDate, localClockTime } from '../src/meetings/meeting-clock.js';
+import { localDay, localTimeOfDay } from '../src/attendance/local-time.js';
 
 describe("the server's clock", () => {
   const originalZone = process.env['TZ'];
@@ -15,7 +15,7 @@ describe("the server's clock", () => {
     ['UTC', '2024-03-14T12:00:00.000Z', '2024-03-14', '12:00 PM'],
   ])('in %s reads %s as the day %s at %s', (zone, instant, day, time) => {
     process.env['TZ'] = zone;
-    expect(localCalendarDate(new Date(instant))).toBe(day);
-    expect(localClockTime(new Date(instant))).toBe(time);
+    expect(localDay(new Date(instant))).toBe(day);
+    expect(localTimeOfDay(new Date(instant))).toBe(time);
   });
 });
