@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { hashPassword } from '../../src/auth/password.js';
 import { insertDoctor, type DoctorFields } from '../../src/db/repositories/doctors.js';
 import { insertCompany, insertEmployee } from '../../src/db/repositories/employees.js';
-import { insertMeeting, type MeetingFields } from '../../src/db/repositories/meetings.js';
+import { insertMeeting } from '../../src/db/repositories/meetings.js';
 import { insertCity, insertSpeciality, insertState } from '../../src/db/repositories/reference.js';
 import type { Database, EmployeeKind } from '../../src/db/schema.js';
 
@@ -80,13 +80,12 @@ export async function addDoctor(
   });
 }
 
-/** A meeting held at `at` (ISO text), filed under the UTC calendar day unless told otherwise. */
+/** A meeting held at `at` (ISO text), filed under its UTC calendar day. */
 export async function addMeeting(
   db: Kysely<Database>,
   employeeId: number,
   doctorId: number,
   at: string,
-  fields: Partial<MeetingFields> = {},
 ): Promise<number> {
   return insertMeeting(db, {
     employee_id: employeeId,
@@ -102,6 +101,5 @@ export async function addMeeting(
     out_longitude: 77.5946,
     out_place: 0,
     out_remarks: '',
-    ...fields,
   });
 }
