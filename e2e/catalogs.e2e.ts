@@ -2,6 +2,7 @@ import { describe, it } from 'vitest';
 import { expect, expectTitle, expectToast, front, signInAsDemo, tap } from './support/app';
 import { useBrowser } from './support/browser';
 import {
+  buildCatalog,
   nextSave,
   openBuilder,
   openCatalogList,
@@ -84,11 +85,7 @@ describe('catalogs', () => {
     const doctor = await registerDoctor('Dr Before');
     const otherDoctor = await registerDoctor('Dr After');
     await signInAsDemo(page);
-    await openBuilder(page);
-    await pick(page, 'Doctor Name', doctor, doctor);
-    await pick(page, 'Product Name', 'Cardivex', 'Cardivex 5');
-    await tap(page, 'Add');
-    await rowWith(page, 'Cardivex 5').waitFor();
+    await buildCatalog(page, doctor, { typed: 'Cardivex', name: 'Cardivex 5' });
     await tap(page, 'SUBMIT');
     await expectTitle(page, 'Catelog Display');
 
@@ -119,11 +116,7 @@ describe('catalogs', () => {
     const { page } = app;
     const doctor = await registerDoctor('Dr Search');
     await signInAsDemo(page);
-    await openBuilder(page);
-    await pick(page, 'Doctor Name', doctor, doctor);
-    await pick(page, 'Product Name', 'Glucora', 'Glucora 500');
-    await tap(page, 'Add');
-    await rowWith(page, 'Glucora 500').waitFor();
+    await buildCatalog(page, doctor, { typed: 'Glucora', name: 'Glucora 500' });
     await tap(page, 'Back');
     await expectTitle(page, 'Catelog Display');
 

@@ -50,6 +50,19 @@ export function nextSave(
     }));
 }
 
+/** Opens the builder and saves one line for `doctor`, so that the catalog exists. */
+export async function buildCatalog(
+  page: Page,
+  doctor: string,
+  product: { typed: string; name: string },
+): Promise<void> {
+  await openBuilder(page);
+  await pick(page, 'Doctor Name', doctor, doctor);
+  await pick(page, 'Product Name', product.typed, product.name);
+  await tap(page, 'Add');
+  await rowWith(page, product.name).waitFor();
+}
+
 /** A doctor of the demo employee that no other test names. */
 export async function registerDoctor(prefix = 'Dr Catalog'): Promise<string> {
   const name = uniqueName(prefix);
