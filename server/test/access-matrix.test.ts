@@ -4,7 +4,10 @@ import { markAttendance } from '../src/db/repositories/attendance.js';
 import { insertNote } from '../src/db/repositories/notes.js';
 import { apiRoutes } from './helpers/api-routes.js';
 import { dumpData } from './helpers/database-dump.js';
+import { addBrand, addProduct } from './helpers/catalog-fixtures.js';
+import { headerUpdate, lineSave } from './helpers/catalog-requests.js';
 import { addDoctor, addEmployee, addMeeting } from './helpers/fixtures.js';
+import { insertCatalog, insertLine } from '../src/db/repositories/catalogs.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
 import { ENGINES } from './helpers/engines.js';
@@ -15,6 +18,7 @@ const SECRET = 'Victim-only';
 
 /** The victim B's objects, one line per kind; each later subsystem adds its own. */
 async function addVictimObjects(t: TestApp, victimId: number) {
+  const doctorId = await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET });
   const now = new Date();
   await markAttendance(t.db, {
     employeeId: victimId,
@@ -24,7 +28,17 @@ async function addVictimObjects(t: TestApp, victimId: number) {
     latitude: 12.97,
     longitude: 77.64,
   });
-  const doctorId = await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET });
+  const productId = await addProduct(t.db, await addBrand(t.db));
+  const catalogId = await insertCatalog(t.db, {
+    employee_id: victimId,
+    doctor_id: doctorId,
+    doctor_name: SECRET,
+    catalog_date: '2026-03-14T12:00:00.000Z',
+  });
+  const lineId = await insertLine(t.db, catalogId, {
+    product_id: productId,
+    product_name: SECRET,
+  });
   return {
     doctorId,
     meetingId: await addMeeting(t.db, victimId, doctorId, '2024-03-14T06:00:00.000Z'),
@@ -34,6 +48,9 @@ async function addVictimObjects(t: TestApp, victimId: number) {
       body: SECRET,
       remarks: '',
     }),
+    productId,
+    catalogId,
+    lineId,
   };
 }
 
@@ -107,6 +124,92 @@ const MATRIX: [string, Ask, Expected][] = [
   [
     'doctorregister',
     post('doctorregister', 'doctor', (w) => doctor(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  ['getcataloglist', get('getcataloglist', () => ({})), 'empty'],
+  [
+    'getcataloglistbyUserid',
+    get('getcataloglistbyUserid', (w) => ({ docid: w.victim.doctorId })),
+    'empty',
+  ],
+  ['getCatalogproducts', get('getCatalogproducts', (w) => ({ ctlLgId: w.victim.catalogId })), 403],
+  ['getCatalogproducts', get('getCatalogproducts', (w) => ({ CtlLgId: w.victim.catalogId })), 403],
+  [
+    'editCatalogfetchProduct',
+    get('editCatalogfetchProduct', (w) => ({
+      ctlLgId: w.victim.catalogId,
+      ctlLgdId: w.victim.lineId,
+    })),
+    403,
+  ],
+  [
+    'catalogproductdelete',
+    get('catalogproductdelete', (w) => ({
+      ctlLgId: w.victim.catalogId,
+      ctlLgdId: w.victim.lineId,
+    })),
+    403,
+  ],
+  ['catalogwhole', get('catalogwhole', (w) => ({ CtlLgId: w.victim.catalogId })), 403],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: w.victim.catalogId, doctorId: w.victim.doctorId, userid: w.attacker.id },
+          { lineId: w.victim.lineId, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: 0, doctorId: w.victim.doctorId, userid: w.attacker.id },
+          { lineId: 0, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: 0, doctorId: w.victim.doctorId, userid: w.victim.id },
+          { lineId: 0, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogupdate',
+    post('catalogupdate', 'clogm', (w) =>
+      headerUpdate({
+        catalogId: w.victim.catalogId,
+        doctorId: w.victim.doctorId,
+        userid: w.attacker.id,
+      }),
+    ),
+    403,
+  ],
+  [
+    'catalogupdate',
+    post('catalogupdate', 'clogm', (w) =>
+      headerUpdate({
+        catalogId: w.victim.catalogId,
+        doctorId: w.victim.doctorId,
+        userid: w.victim.id,
+      }),
+    ),
     403,
   ],
   [
@@ -185,6 +288,10 @@ const NOT_EMPLOYEE_OWNED = new Set([
   'getState',
   'getCity',
   'getPinCode',
+  'getproductname',
+  'getcompanyname',
+  'getproduct',
+  'searchproductname',
 ]);
 
 describe.each(ENGINES)(

@@ -9,6 +9,7 @@ import { seedDemoAttendanceAndNotes } from './demo-attendance-notes.js';
 import { demoDoctors } from './demo-doctors.js';
 import { seedDemoMeetings } from './demo-meetings.js';
 import { places } from './places.js';
+import { seedProductsAndCatalogs } from './seed-catalogs.js';
 import { specialities } from './specialities.js';
 
 /** The accounts that the demo data holds, for the message at start. */
@@ -106,6 +107,7 @@ export async function seedDemoData(
       });
     }
     await seedDemoMeetings(trx, demoId);
+    await seedProductsAndCatalogs(trx, demoId);
     await seedDemoAttendanceAndNotes(trx, demoId);
     return true;
   });

@@ -7,6 +7,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { DoctorName } from '../../providers/doctors/reference-records';
+import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder.directive';
 
 const SEARCH_PLACEHOLDER = 'Doctor Name';
 
@@ -18,7 +19,7 @@ const SEARCH_PLACEHOLDER = 'Doctor Name';
 @Component({
   selector: 'app-doctor-name-search',
   templateUrl: './doctor-name-search.component.html',
-  imports: [FormsModule, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [FormsModule, IonSearchbar, NamedByPlaceholder, IonList, IonItem, IonLabel],
 })
 export class DoctorNameSearch implements AfterViewInit {
   private readonly doctors = inject(DoctorsApi);
