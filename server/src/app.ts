@@ -8,8 +8,10 @@ import { acceptEmptyJsonBodies } from './http/json-body.js';
 import { logSerializers } from './http/log-redaction.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
+import { accountRoutes } from './routes/account.js';
 import { authRoutes } from './routes/auth.js';
 import { doctorRoutes } from './routes/doctors.js';
+import { infoRoutes } from './routes/info.js';
 import { referenceRoutes } from './routes/reference.js';
 
 export interface AppOptions {
@@ -45,5 +47,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(authRoutes, { prefix: API_PREFIX, db });
   await app.register(referenceRoutes, { prefix: API_PREFIX, db });
   await app.register(doctorRoutes, { prefix: API_PREFIX, db, jwtSecret });
+  await app.register(accountRoutes, { prefix: API_PREFIX, db, jwtSecret });
+  await app.register(infoRoutes, { prefix: API_PREFIX, db, jwtSecret });
   return app;
 }

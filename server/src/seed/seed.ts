@@ -4,6 +4,7 @@ import { insertDoctor } from '../db/repositories/doctors.js';
 import { hasAnyEmployee, insertCompany, insertEmployee } from '../db/repositories/employees.js';
 import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
+import { seedAccountAndInfo } from './account-info.js';
 import { demoDoctors } from './demo-doctors.js';
 import { places } from './places.js';
 import { specialities } from './specialities.js';
@@ -37,6 +38,7 @@ export async function seedDemoData(
       mobile_no: '9900112233',
       designation: 'Medical Representative',
     });
+    await seedAccountAndInfo(trx, { companyId, demoId });
     await insertEmployee(trx, {
       company_id: companyId,
       user_name: 'admin',
