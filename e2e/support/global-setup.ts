@@ -28,6 +28,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     PORT: String(await freePort()),
     HOST: '127.0.0.1',
     LOG_LEVEL: 'warn',
+    ORVENTA_TEST_HOOKS: '1',
   };
   delete env.ORVENTA_ACCESS_TOKEN;
   execFileSync(process.execPath, ['scripts/build.mjs'], { env, stdio: 'inherit' });

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonic } from './ionic';
 import { ROOT_PAGES } from './navigation/navigation';
+import { provideTestHook } from './navigation/test-hook';
 import { UserLoginPage } from '../pages/user-login/user-login.page';
 
 /** Everything the app is made of, in one place. */
@@ -10,6 +11,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md', swipeBackEnabled: false }),
     provideHttpClient(),
+    provideTestHook(),
     {
       provide: ROOT_PAGES,
       useValue: {

@@ -17,9 +17,13 @@ export function doctorPageFakes() {
     close: vi.fn(),
     nav: { present: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) },
     settle: () => new Promise((resolve) => setTimeout(resolve)),
-    build<T>(page: new () => T, params: Record<string, unknown> = {}): T {
+    build<T>(
+      page: new () => T,
+      params: Record<string, unknown> = {},
+      user: Record<string, unknown> = { UserId: 12, Option_Type: 'Employees' },
+    ): T {
       vi.clearAllMocks();
-      sessionStorage.setItem('user', JSON.stringify({ UserId: 12, Option_Type: 'Employees' }));
+      sessionStorage.setItem('user', JSON.stringify(user));
       TestBed.configureTestingModule({
         providers: [
           { provide: ApiProvider, useValue: { lookup: fakes.lookup, save: fakes.save } },
