@@ -77,15 +77,12 @@ describe('the password change', () => {
     const type = (label: string) =>
       front(page).getByLabel(label, { exact: true }).getAttribute('type');
 
+    const types = () => Promise.all(['OLD PASSWORD', 'NEW PASSWORD', 'CONFIRM PASSWORD'].map(type));
+
     await tap(page, 'Toggle CONFIRM PASSWORD');
-    expect([
-      await type('OLD PASSWORD'),
-      await type('NEW PASSWORD'),
-      await type('CONFIRM PASSWORD'),
-    ]).toEqual(['password', 'text', 'text']);
+    await expect.poll(types).toEqual(['password', 'text', 'text']);
     await tap(page, 'Toggle NEW PASSWORD');
-    await expect.poll(() => type('CONFIRM PASSWORD')).toBe('password');
-    expect(await type('NEW PASSWORD')).toBe('password');
+    await expect.poll(types).toEqual(['password', 'password', 'password']);
   });
 
   it('changes the password: the new one signs in, the old one no longer does', async () => {

@@ -138,9 +138,9 @@ describe('the pages opened only by name', () => {
     expect(query.get('todate')).toBe(query.get('fromdate'));
     await front(page).getByText(subject, { exact: true }).waitFor();
     const shownDay = dayMonthYear(new Date());
-    expect(await cardTexts(page)).toContain(
+    expect(await cardTexts(page)).toEqual([
       `From Date:- ${shownDay} To Date:- ${shownDay} Subject:- ${subject} Description:- Samples reach the depots.`,
-    );
+    ]);
 
     await pickDay(page, 'From date', '2030-06-10');
     await pickDay(page, 'To date', '2030-06-12');

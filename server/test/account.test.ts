@@ -1,20 +1,22 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addEmployee } from './helpers/fixtures.js';
+import { ENGINES } from './helpers/engines.js';
 import { login, lookup, save } from './helpers/requests.js';
+import { addSignedInEmployee, signIn, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('the employee profile', () => {
-  const t = useTestApp();
-  let employee: Awaited<ReturnType<typeof addEmployee>>;
-  let otherId: number;
+describe.each(ENGINES)('the employee profile, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
+  let employee: Awaited<ReturnType<typeof addSignedInEmployee>>;
+  let other: Awaited<ReturnType<typeof addSignedInEmployee>>;
   beforeAll(async () => {
-    employee = await addEmployee(t.db);
-    otherId = (await addEmployee(t.db)).id;
+    employee = await addSignedInEmployee(t);
+    other = await addSignedInEmployee(t);
   });
 
-  const getcustomer = (id: number | string) => lookup(t.app, 'getcustomer', { UserId: String(id) });
+  const getcustomer = (id: number | string, as: SessionHeaders = employee.session) =>
+    lookup(t.app, 'getcustomer', { UserId: String(id) }, as);
   const update = (userprofile: unknown) =>
-    save(t.app, 'EmployeeProfileUpdate', { userprofile }, t.token);
+    save(t.app, 'EmployeeProfileUpdate', { userprofile }, t.token, employee.session);
 
   /** The record as the profile page posts it, every field filled in. */
   const edited = (fields: Record<string, unknown> = {}) => ({
@@ -55,15 +57,16 @@ describe('the employee profile', () => {
   });
 
   it.each([
-    ['an unknown employee', '999999', 404],
-    ['a text', 'abc', 400],
-    ['no value', '', 400],
+    ['another employee', () => String(other.id), 403],
+    ['an unknown employee', () => '999999', 403],
+    ['a text', () => 'abc', 400],
+    ['no value', () => '', 400],
   ])('refuses the lookup of %s', async (_case, id, status) => {
-    expect((await getcustomer(id)).statusCode).toBe(status);
+    expect((await getcustomer(id())).statusCode).toBe(status);
   });
 
   it('updates the one employee named: the next lookup and the next login show the change', async () => {
-    const other = (await getcustomer(otherId)).json();
+    const untouched = (await getcustomer(other.id, other.session)).json();
 
     const response = await update(edited());
 
@@ -84,7 +87,7 @@ describe('the employee profile', () => {
       designation: 'Area Manager',
     });
     expect((await getcustomer(employee.id)).json()).toEqual(record);
-    expect((await getcustomer(otherId)).json()).toEqual(other);
+    expect((await getcustomer(other.id, other.session)).json()).toEqual(untouched);
 
     const signedIn = await login(t.app, {
       username: employee.userName,
@@ -165,7 +168,12 @@ describe('the employee profile', () => {
   describe('refuses bad input and changes nothing', () => {
     it.each<[string, Record<string, unknown>, number, string]>([
       ['userId 0, as after a failed lookup', { userId: 0 }, 400, 'userId 0 names no employee'],
-      ['an unknown employee', { userId: 999999 }, 404, 'Employee 999999 not found'],
+      [
+        'an unknown employee',
+        { userId: 999999 },
+        403,
+        'userId 999999 is not the signed-in employee',
+      ],
       ['a userId as text', { userId: '12' }, 400, 'userId must be integer'],
       ['an empty first name', { First_Name: '' }, 400, 'First_Name is required'],
       ['a blank last name', { middle_Name: '  ' }, 400, 'middle_Name is required'],
@@ -192,7 +200,7 @@ describe('the employee profile', () => {
         'a NUL in the address',
         { AddressLine1: 'MG\u0000Road' },
         400,
-        'AddressLine1 is not well formed',
+        'AddressLine1 must not contain a NUL character',
       ],
       [
         'a joining date that is no date',
@@ -222,103 +230,131 @@ describe('the employee profile', () => {
         'EmployeeProfileUpdate',
         { userprofile: edited() },
         undefined,
+        employee.session,
       );
       expect(response.statusCode).toBe(401);
     });
   });
 });
 
-describe('the password change', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('the password change, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
 
-  const change = (emppass: unknown) => save(t.app, 'ChangePassword', { emppass }, t.token);
+  const change = (emppass: unknown, session: SessionHeaders) =>
+    save(t.app, 'ChangePassword', { emppass }, t.token, session);
   const signsIn = async (userName: string, password: string) =>
     (await login(t.app, { username: userName, password })).statusCode === 200;
 
   it('takes a new password that works at the next login, while the old one no longer does', async () => {
-    const { id, userName, password } = await addEmployee(t.db);
+    const { id, userName, password, session } = await addSignedInEmployee(t);
+    const otherDevice = await signIn(t, userName, password);
 
-    const response = await change({
-      UserId: id,
-      OldPassword: password,
-      Password: 'new secret 1',
-      Repassword: 'new secret 1',
-    });
+    const response = await change(
+      { UserId: id, OldPassword: password, Password: 'new secret 1', Repassword: 'new secret 1' },
+      session,
+    );
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ msg: 'Success' });
     expect(await signsIn(userName, 'new secret 1')).toBe(true);
     expect(await signsIn(userName, password)).toBe(false);
+    // The session that changed it goes on; the employee's other sessions have ended.
+    expect((await lookup(t.app, 'getcustomer', { UserId: String(id) }, session)).statusCode).toBe(
+      200,
+    );
+    expect(
+      (await lookup(t.app, 'getcustomer', { UserId: String(id) }, otherDevice)).statusCode,
+    ).toBe(401);
   });
 
-  describe('refuses, keeping the old password and never repeating a password', () => {
-    it.each<[string, Record<string, unknown>, number, string]>([
+  describe('refuses, keeping the old password and every session, never repeating a password', () => {
+    it.each<[string, (ids: { id: number; otherId: number }) => object, number, string]>([
       [
         'a wrong old password',
-        { OldPassword: 'guess' },
+        () => ({ OldPassword: 'guess' }),
         403,
         'OldPassword is not the current password',
       ],
       [
         'no old password',
-        { OldPassword: undefined },
+        () => ({ OldPassword: undefined }),
         403,
         'OldPassword is not the current password',
       ],
       [
         'a confirmation that differs',
-        { Repassword: 'new secret 2' },
+        () => ({ Repassword: 'new secret 2' }),
         400,
         'Repassword must equal Password',
       ],
       [
         'a new password of 7 characters',
-        { Password: 'short12', Repassword: 'short12' },
+        () => ({ Password: 'short12', Repassword: 'short12' }),
         400,
         'Password must be at least 8 characters',
       ],
       [
         'no new password, only the UserId',
-        { OldPassword: undefined, Password: undefined, Repassword: undefined },
+        () => ({ OldPassword: undefined, Password: undefined, Repassword: undefined }),
         400,
         'Password must be at least 8 characters',
       ],
-      ['UserId 0, as after a failed lookup', { UserId: 0 }, 400, 'UserId 0 names no employee'],
-      ['an unknown employee', { UserId: 999999 }, 404, 'Employee 999999 not found'],
+      [
+        'UserId 0, as after a failed lookup',
+        () => ({ UserId: 0 }),
+        400,
+        'UserId 0 names no employee',
+      ],
+      [
+        'an unknown employee',
+        () => ({ UserId: 999999 }),
+        403,
+        'UserId 999999 is not the signed-in employee',
+      ],
+      [
+        'another employee, with that employee’s password',
+        ({ otherId }) => ({ UserId: otherId }),
+        403,
+        'is not the signed-in employee',
+      ],
       [
         'a NUL in the new password',
-        { Password: 'new\u0000secret', Repassword: 'new\u0000secret' },
+        () => ({ Password: 'new\u0000secret', Repassword: 'new\u0000secret' }),
         400,
-        'Password is not well formed',
+        'Password must not contain a NUL character',
       ],
     ])('%s', async (_case, fields, status, message) => {
-      const { id, userName, password } = await addEmployee(t.db);
+      const { id, userName, password, session } = await addSignedInEmployee(t);
+      const otherDevice = await signIn(t, userName, password);
+      const { id: otherId } = await addSignedInEmployee(t, { password });
 
-      const response = await change({
-        UserId: id,
-        OldPassword: password,
-        Password: 'new secret 1',
-        Repassword: 'new secret 1',
-        ...fields,
-      });
+      const response = await change(
+        {
+          UserId: id,
+          OldPassword: password,
+          Password: 'new secret 1',
+          Repassword: 'new secret 1',
+          ...fields({ id, otherId }),
+        },
+        session,
+      );
 
-      expect(response.json()).toEqual({ message });
       expect(response.statusCode).toBe(status);
+      expect(response.json().message).toContain(message);
       expect(response.body).not.toContain('new secret');
       expect(response.body).not.toContain(password);
       expect(await signsIn(userName, password)).toBe(true);
+      expect(
+        (await lookup(t.app, 'getcustomer', { UserId: String(id) }, otherDevice)).statusCode,
+      ).toBe(200);
     });
   });
 
   it('writes no password into the log', async () => {
-    const { id, password } = await addEmployee(t.db);
-    await change({ UserId: id, OldPassword: password, Password: 'logged? 12345', Repassword: 'x' });
-    await change({
-      UserId: id,
-      OldPassword: password,
-      Password: 'logged? 12345',
-      Repassword: 'logged? 12345',
-    });
+    const { id, password, session } = await addSignedInEmployee(t);
+    const attempt = { UserId: id, OldPassword: password, Password: 'logged? 12345' };
+    await change({ ...attempt, Repassword: 'x' }, session);
+    await change({ ...attempt, Repassword: 'logged? 12345' }, session);
     expect(t.logs.join('')).not.toContain('logged? 12345');
     expect(t.logs.join('')).not.toContain(password);
   });

@@ -1,8 +1,11 @@
-import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams, PageNav } from '../app/navigation/page-nav';
 import { ApiProvider } from '../providers/api/api';
 import { QueryPairs } from '../providers/api/query-string';
 import { Feedback } from '../providers/feedback';
+
+const SIGNED_IN: object = { UserId: 12, Option_Type: 'Employees' };
 
 /**
  * A page of the doctor registry built with fakes for everything it talks to. Call it in a
@@ -17,11 +20,21 @@ export function doctorPageFakes() {
     close: vi.fn(),
     nav: { present: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) },
     settle: () => new Promise((resolve) => setTimeout(resolve)),
-    build<T>(
-      page: new () => T,
+    build<T>(page: new () => T, params: Record<string, unknown> = {}, user = SIGNED_IN): T {
+      fakes.configure(params, user);
+      return TestBed.runInInjectionContext(() => new page());
+    },
+    /** The page rendered, for specs that work its controls. */
+    async render<T>(
+      page: Type<T>,
       params: Record<string, unknown> = {},
-      user: Record<string, unknown> = { UserId: 12, Option_Type: 'Employees' },
-    ): T {
+    ): Promise<ComponentFixture<T>> {
+      fakes.configure(params);
+      const fixture = TestBed.createComponent(page);
+      await fixture.whenStable();
+      return fixture;
+    },
+    configure(params: Record<string, unknown>, user: object = SIGNED_IN): void {
       vi.clearAllMocks();
       sessionStorage.setItem('user', JSON.stringify(user));
       TestBed.configureTestingModule({
@@ -38,7 +51,6 @@ export function doctorPageFakes() {
           { provide: NavParams, useValue: new NavParams(params) },
         ],
       });
-      return TestBed.runInInjectionContext(() => new page());
     },
   };
   beforeEach(() => {

@@ -1,57 +1,45 @@
+import { Type, type Static } from 'typebox';
 import { parseCalendarDate } from '../calendar-date.js';
 import type { ProfileChanges } from '../db/repositories/employee-profiles.js';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID } from '../http/validation.js';
+import { LARGEST_ID, NO_NUL, NullableText } from '../http/schema.js';
 import { checkEmail, checkPhoneNumber, requiredText } from './contact-fields.js';
-import { NO_NUL, optionalText } from './text-schema.js';
+
+const OptionalText = (maxLength: number) => Type.Optional(NullableText({ maxLength }));
 
 /** The "userprofile" record that the profile page posts; a key it does not hold is left out. */
-export interface ProfileWire {
-  userId: number;
-  First_Name?: string | null;
-  middle_Name?: string | null;
-  Mobile_No?: string | number | null;
-  Email?: string | null;
-  Joining_Date?: string | null;
-  Anniversity_Date?: string | null;
-  AddressLine1?: string | null;
-  organizationname?: string | null;
-  organizationcode?: string | null;
-  digitcode?: string | null;
-  designation?: string | null;
-}
+const profileWireSchema = Type.Object({
+  userId: Type.Integer({ minimum: 0, maximum: LARGEST_ID }),
+  First_Name: OptionalText(100),
+  middle_Name: OptionalText(100),
+  // The page sends the number back with the JSON type it came in until it is typed over.
+  Mobile_No: Type.Optional(
+    Type.Unsafe<string | number | null>({
+      type: ['string', 'integer', 'null'],
+      maxLength: 20,
+      pattern: NO_NUL,
+      minimum: 0,
+      maximum: 99_999_999_999_999,
+    }),
+  ),
+  Email: OptionalText(100),
+  Joining_Date: OptionalText(40),
+  Anniversity_Date: OptionalText(40),
+  AddressLine1: OptionalText(500),
+  organizationname: OptionalText(200),
+  organizationcode: OptionalText(50),
+  digitcode: OptionalText(20),
+  designation: OptionalText(100),
+});
 
-export const profileBodySchema = {
-  type: 'object',
-  required: ['userprofile'],
-  properties: {
-    userprofile: {
-      type: 'object',
-      required: ['userId'],
-      properties: {
-        userId: { type: 'integer', minimum: 0, maximum: LARGEST_ID },
-        First_Name: optionalText(100),
-        middle_Name: optionalText(100),
-        // The page sends the number back with the JSON type it came in until it is typed over.
-        Mobile_No: {
-          type: ['string', 'integer', 'null'],
-          maxLength: 20,
-          pattern: NO_NUL,
-          minimum: 0,
-          maximum: 99_999_999_999_999,
-        },
-        Email: optionalText(100),
-        Joining_Date: optionalText(40),
-        Anniversity_Date: optionalText(40),
-        AddressLine1: optionalText(500),
-        organizationname: optionalText(200),
-        organizationcode: optionalText(50),
-        digitcode: optionalText(20),
-        designation: optionalText(100),
-      },
-    },
-  },
-} as const;
+export type ProfileWire = Static<typeof profileWireSchema>;
+
+export const profileBodySchema = Type.Object({ userprofile: profileWireSchema });
+
+export interface ProfileInput {
+  employeeId: number;
+  changes: ProfileChanges;
+}
 
 /** Checks what a schema cannot say; a key the record leaves out keeps its stored value. */
 export function readProfileInput(wire: ProfileWire): {

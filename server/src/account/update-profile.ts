@@ -5,15 +5,16 @@ import {
   type EmployeeProfileRow,
 } from '../db/repositories/employee-profiles.js';
 import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
 import { notFound } from '../http/http-error.js';
-import type { readProfileInput } from './profile-input.js';
+import type { ProfileInput } from './profile-input.js';
 
 /** Changes the one employee named and answers the record as it is now stored. */
 export function updateProfile(
   db: Kysely<Database>,
-  { employeeId, changes }: ReturnType<typeof readProfileInput>,
+  { employeeId, changes }: ProfileInput,
 ): Promise<EmployeeProfileRow> {
-  return db.transaction().execute(async (trx) => {
+  return writeTransaction(db, async (trx) => {
     if ((await findEmployeeProfile(trx, employeeId)) === undefined) {
       throw notFound(`Employee ${employeeId} not found`);
     }

@@ -1,37 +1,26 @@
+import { Type, type Static } from 'typebox';
 import { checkEmail, checkPhoneNumber, requiredText } from '../account/contact-fields.js';
-import { optionalText } from '../account/text-schema.js';
 import type { NewFeedbackMessage } from '../db/repositories/feedback-messages.js';
-import { LARGEST_ID } from '../http/validation.js';
+import { LARGEST_ID, NullableText } from '../http/schema.js';
+
+const OptionalText = (maxLength: number) => Type.Optional(NullableText({ maxLength }));
 
 /** The "feedback" record of the contact page. */
-export interface FeedbackWire {
-  app_Id?: number | null;
-  username: string | null;
-  mobileno: string | null;
-  email: string | null;
-  messages?: string | null;
-  /** The page always sends the same fixed date; the server keeps its own time instead. */
-  createdate?: string | null;
-}
+const feedbackWireSchema = Type.Object({
+  app_Id: Type.Optional(
+    Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0, maximum: LARGEST_ID }),
+  ),
+  username: NullableText({ maxLength: 100 }),
+  mobileno: NullableText({ maxLength: 20 }),
+  email: NullableText({ maxLength: 100 }),
+  messages: OptionalText(2000),
+  // The page always sends the same fixed date; the server keeps its own time instead.
+  createdate: OptionalText(40),
+});
 
-export const feedbackBodySchema = {
-  type: 'object',
-  required: ['feedback'],
-  properties: {
-    feedback: {
-      type: 'object',
-      required: ['username', 'mobileno', 'email'],
-      properties: {
-        app_Id: { type: ['integer', 'null'], minimum: 0, maximum: LARGEST_ID },
-        username: optionalText(100),
-        mobileno: optionalText(20),
-        email: optionalText(100),
-        messages: optionalText(2000),
-        createdate: optionalText(40),
-      },
-    },
-  },
-} as const;
+export type FeedbackWire = Static<typeof feedbackWireSchema>;
+
+export const feedbackBodySchema = Type.Object({ feedback: feedbackWireSchema });
 
 /** A message is only worth keeping when it can be answered: a name, a phone and an e-mail address. */
 export function readFeedbackInput(wire: FeedbackWire): NewFeedbackMessage {

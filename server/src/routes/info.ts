@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
-import { NO_NUL } from '../account/text-schema.js';
+import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
 import { parseCalendarDate } from '../calendar-date.js';
 import { listAnnouncementsOverlapping } from '../db/repositories/announcements.js';
@@ -9,48 +9,48 @@ import { insertFeedbackMessage } from '../db/repositories/feedback-messages.js';
 import { findLeaveRequest } from '../db/repositories/leave-requests.js';
 import type { Database } from '../db/schema.js';
 import { badRequest } from '../http/http-error.js';
-import { wholeNumberQuery } from '../http/validation.js';
-import {
-  feedbackBodySchema,
-  readFeedbackInput,
-  type FeedbackWire,
-} from '../info/feedback-input.js';
+import { Text, wholeNumberQuery } from '../http/schema.js';
+import { feedbackBodySchema, readFeedbackInput } from '../info/feedback-input.js';
 import { toAnnouncementRecord, toCompanyRecord, toLeaveRecord } from '../info/info-records.js';
 
-const dateText = { type: 'string', maxLength: 40, pattern: NO_NUL } as const;
 const WHOLE_NUMBER = /^[0-9]{1,9}$/;
 
-export const infoRoutes: FastifyPluginAsync<{ db: Kysely<Database>; jwtSecret: string }> = async (
-  app,
-  { db, jwtSecret },
-) => {
-  app.get<{ Querystring: { ecid: string } }>(
+export const infoRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  jwtSecret: string;
+}> = async (app, { db, jwtSecret }) => {
+  // Another company's profile is answered as empty, as for a company without one.
+  app.get(
     '/getcompanyinfo',
     { schema: { querystring: wholeNumberQuery('ecid') } },
-    async (request) =>
-      (await listCompanyProfiles(db, Number(request.query.ecid))).map(toCompanyRecord),
+    async (request) => {
+      const companyId = Number(request.query.ecid);
+      if (companyId !== request.employee.companyId) return [];
+      return (await listCompanyProfiles(db, companyId)).map(toCompanyRecord);
+    },
   );
 
-  // The two dates are read as calendar days, both included; a first day after the last finds nothing.
-  app.get<{ Querystring: { fromdate: string; todate: string } }>(
+  // The employee's company's announcements. The two dates are read as calendar days, both
+  // included; a first day after the last finds nothing.
+  app.get(
     '/getannouncement',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['fromdate', 'todate'],
-          properties: { fromdate: dateText, todate: dateText },
-        },
+        querystring: Type.Object({
+          fromdate: Text({ maxLength: 40 }),
+          todate: Text({ maxLength: 40 }),
+        }),
       },
     },
     async (request) => {
       const from = readDay('fromdate', request.query.fromdate);
       const to = readDay('todate', request.query.todate);
-      return (await listAnnouncementsOverlapping(db, { from, to })).map(toAnnouncementRecord);
+      const rows = await listAnnouncementsOverlapping(db, request.employee.companyId, { from, to });
+      return rows.map(toAnnouncementRecord);
     },
   );
 
-  app.post<{ Body: { feedback: FeedbackWire } }>(
+  app.post(
     '/appfeedback',
     { onRequest: requireAppToken(jwtSecret), schema: { body: feedbackBodySchema } },
     async (request) => {
@@ -59,24 +59,18 @@ export const infoRoutes: FastifyPluginAsync<{ db: Kysely<Database>; jwtSecret: s
     },
   );
 
-  // The page sends "null" when no leave request was chosen; that, like any id it cannot know,
-  // finds nothing rather than failing.
-  app.get<{ Querystring: { LRLId: string } }>(
+  // The page sends "null" when no leave request was chosen; that, like an id it cannot know or
+  // another employee's leave request, finds nothing rather than failing.
+  app.get(
     '/getLridBydetails',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['LRLId'],
-          properties: { LRLId: { type: 'string', maxLength: 40, pattern: NO_NUL } },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ LRLId: Text({ maxLength: 40 }) }) } },
     async (request) => {
       const text = request.query.LRLId.trim();
       if (!WHOLE_NUMBER.test(text)) return [];
       const leave = await findLeaveRequest(db, Number(text));
-      return leave === undefined ? [] : [toLeaveRecord(leave)];
+      return leave !== undefined && leave.employeeId === request.employee.id
+        ? [toLeaveRecord(leave)]
+        : [];
     },
   );
 };

@@ -5,6 +5,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Navigation } from './navigation';
+import { PageName } from './page-list';
 
 /**
  * True only in the build that the browser tests run (ORVENTA_TEST_HOOKS=1); every other build
@@ -14,7 +15,7 @@ declare const ORVENTA_TEST_HOOKS: boolean | undefined;
 
 /** What the browser tests call to present a page that no control of the app opens. */
 export interface TestHookWindow {
-  orventaPresent?: (name: string) => Promise<void>;
+  orventaPresent?: (name: PageName) => Promise<void>;
 }
 
 export function provideTestHook(): EnvironmentProviders {

@@ -51,9 +51,4 @@ describe('the information pages', () => {
     fakes.build(EmpLeaveDetailPage);
     expect(fakes.lookup.mock.calls).toEqual([['getLridBydetails', [['LRLId', sent]]]]);
   });
-
-  it('ask for the unregistered "LeavePage" on Back from the leave request', () => {
-    fakes.build(EmpLeaveDetailPage).GoBack();
-    expect(fakes.nav.present).toHaveBeenCalledWith('LeavePage');
-  });
 });

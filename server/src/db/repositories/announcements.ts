@@ -12,14 +12,13 @@ export interface AnnouncementRow {
 /** The company's announcements that run on at least one day from `from` to `to` ("yyyy-mm-dd"). */
 export function listAnnouncementsOverlapping(
   db: Kysely<Database>,
+  companyId: number,
   range: { from: string; to: string },
-  companyId?: number,
 ): Promise<AnnouncementRow[]> {
-  let query = db
+  return db
     .selectFrom('announcements')
-    .select(['id', 'from_date as fromDate', 'to_date as toDate', 'subject', 'description']);
-  if (companyId !== undefined) query = query.where('company_id', '=', companyId);
-  return query
+    .select(['id', 'from_date as fromDate', 'to_date as toDate', 'subject', 'description'])
+    .where('company_id', '=', companyId)
     .where('from_date', '<=', range.to)
     .where('to_date', '>=', range.from)
     .orderBy('from_date')
