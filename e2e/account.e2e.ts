@@ -2,11 +2,12 @@ import { describe, it } from 'vitest';
 import {
   addEmployee,
   expectValue,
-  openChangePassword,
+  openChangePasswordAs,
   openMore,
   openProfile,
   signInAgain,
   signOutFromPasswordPage,
+  submitPasswords,
 } from './support/account';
 import { expect, expectTitle, expectToast, front, signIn, tap } from './support/app';
 import { useBrowser } from './support/browser';
@@ -71,9 +72,7 @@ describe('the password change', () => {
 
   it('flips both inputs from either eye icon and never shows the old password', async () => {
     const { page } = app;
-    await signIn(page, await addEmployee());
-    await expectTitle(page, 'DOCTOR DASBOARD');
-    await openChangePassword(page);
+    await openChangePasswordAs(page, await addEmployee());
     const type = (label: string) =>
       front(page).getByLabel(label, { exact: true }).getAttribute('type');
 
@@ -88,16 +87,14 @@ describe('the password change', () => {
   it('changes the password: the new one signs in, the old one no longer does', async () => {
     const { page } = app;
     const account = await addEmployee();
-    await signIn(page, account);
-    await expectTitle(page, 'DOCTOR DASBOARD');
-    await openChangePassword(page);
+    await openChangePasswordAs(page, account);
 
-    await front(page).getByLabel('OLD PASSWORD', { exact: true }).fill(account.password);
-    await front(page).getByLabel('NEW PASSWORD', { exact: true }).fill('second password 2');
-    await front(page).getByLabel('CONFIRM PASSWORD', { exact: true }).fill('second password 2');
-    const answered = page.waitForResponse((response) => response.url().endsWith('/ChangePassword'));
-    await tap(page, 'SUBMIT');
-    expect((await answered).status()).toBe(200);
+    const response = await submitPasswords(page, [
+      account.password,
+      'second password 2',
+      'second password 2',
+    ]);
+    expect(response.status()).toBe(200);
     await expectValue(page, 'NEW PASSWORD', 'second password 2');
     await expectTitle(page, 'CHANGE PASSWORD');
 
@@ -111,15 +108,12 @@ describe('the password change', () => {
   it('sends a confirmation that differs unchanged and shows nothing when it is refused', async () => {
     const { page } = app;
     const account = await addEmployee();
-    await signIn(page, account);
-    await expectTitle(page, 'DOCTOR DASBOARD');
-    await openChangePassword(page);
-    await front(page).getByLabel('OLD PASSWORD', { exact: true }).fill(account.password);
-    await front(page).getByLabel('NEW PASSWORD', { exact: true }).fill('new password 1');
-    await front(page).getByLabel('CONFIRM PASSWORD', { exact: true }).fill('new password 2');
-    const answered = page.waitForResponse((response) => response.url().endsWith('/ChangePassword'));
-    await tap(page, 'SUBMIT');
-    const response = await answered;
+    await openChangePasswordAs(page, account);
+    const response = await submitPasswords(page, [
+      account.password,
+      'new password 1',
+      'new password 2',
+    ]);
     expect(response.status()).toBe(400);
     expect(response.request().postData()).toContain(
       '"Password":"new password 1","Repassword":"new password 2"',

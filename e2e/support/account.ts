@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import { Page } from 'playwright-core';
+import { Page, Response } from 'playwright-core';
 import { inject } from 'vitest';
-import { expect, expectTitle, front, tap } from './app';
+import { expect, expectTitle, front, signIn, tap } from './app';
 import { uniqueName } from './server-api';
 
 interface ServerDatabase {
@@ -94,10 +94,26 @@ export async function expectValue(page: Page, label: string, value: string): Pro
   await expect.poll(() => front(page).getByLabel(label, { exact: true }).inputValue()).toBe(value);
 }
 
-export async function openChangePassword(page: Page): Promise<void> {
+/** Signs in as `account` and opens the password page from the side menu. */
+export async function openChangePasswordAs(page: Page, account: Account): Promise<void> {
+  await signIn(page, account);
+  await expectTitle(page, 'DOCTOR DASBOARD');
   await tap(page, 'Menu');
   await whileLookingUp(page, () => page.locator('ion-menu').getByText('Change Password').click());
   await expectTitle(page, 'CHANGE PASSWORD');
+}
+
+/** Types the old, new and confirm passwords, taps SUBMIT and answers the server's response. */
+export async function submitPasswords(
+  page: Page,
+  [old, next, confirm]: readonly [string, string, string],
+): Promise<Response> {
+  await front(page).getByLabel('OLD PASSWORD', { exact: true }).fill(old);
+  await front(page).getByLabel('NEW PASSWORD', { exact: true }).fill(next);
+  await front(page).getByLabel('CONFIRM PASSWORD', { exact: true }).fill(confirm);
+  const answered = page.waitForResponse((response) => response.url().endsWith('/ChangePassword'));
+  await tap(page, 'SUBMIT');
+  return answered;
 }
 
 /** Signs in on the login page in front, as after a sign-out. */

@@ -14,6 +14,9 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
   beforeAll(async () => {
     me = await addSignedInEmployee(t);
   });
+  /** A lookup in my session. */
+  const ask = (endpoint: string, query: Record<string, string>) =>
+    lookup(t.app, endpoint, query, me.session);
 
   describe('the company profile', () => {
     it("lists the company's profiles in order, a missing e-mail address as null", async () => {
@@ -37,12 +40,7 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
       });
       await insertCompanyProfile(t.db, { ...profile, company_id: other.companyId });
 
-      const response = await lookup(
-        t.app,
-        'getcompanyinfo',
-        { ecid: String(companyId) },
-        me.session,
-      );
+      const response = await ask('getcompanyinfo', { ecid: String(companyId) });
 
       expect(response.json()).toEqual([
         {
@@ -68,7 +66,7 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
       ['an unknown company', () => '999999', 200],
       ['a text', () => 'null', 400],
     ])('answers %s with %i', async (_case, ecid, status) => {
-      const response = await lookup(t.app, 'getcompanyinfo', { ecid: ecid() }, me.session);
+      const response = await ask('getcompanyinfo', { ecid: ecid() });
       expect(response.statusCode).toBe(status);
       if (status === 200) expect(response.json()).toEqual([]);
     });
@@ -104,7 +102,7 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
     });
 
     const found = async (fromdate: string, todate: string) => {
-      const response = await lookup(t.app, 'getannouncement', { fromdate, todate }, me.session);
+      const response = await ask('getannouncement', { fromdate, todate });
       expect(response.statusCode).toBe(200);
       return (response.json() as { subject: string }[]).map(
         ({ subject }) => [...subjects].find(([, value]) => value === subject)?.[0],
@@ -142,12 +140,10 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
     });
 
     it('writes the dates for people and the texts as stored', async () => {
-      const response = await lookup(
-        t.app,
-        'getannouncement',
-        { fromdate: '2030-04-15T00:00:00.000Z', todate: '2030-04-15T00:00:00.000Z' },
-        me.session,
-      );
+      const response = await ask('getannouncement', {
+        fromdate: '2030-04-15T00:00:00.000Z',
+        todate: '2030-04-15T00:00:00.000Z',
+      });
       expect(response.json()).toContainEqual({
         announcementId: expect.any(Number),
         fromdate: '15-Apr-2030',
@@ -165,7 +161,7 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
       ],
       ['a missing date', { fromdate: '2030-04-15T00:00:00.000Z' }, 'todate is required'],
     ])('refuses %s with 400', async (_case, query, message) => {
-      const response = await lookup(t.app, 'getannouncement', query, me.session);
+      const response = await ask('getannouncement', query);
       expect(response.statusCode).toBe(400);
       expect(response.json()).toEqual({ message });
     });
@@ -254,12 +250,7 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
     });
 
     it('answers the leave request as a list of one', async () => {
-      const response = await lookup(
-        t.app,
-        'getLridBydetails',
-        { LRLId: String(leaveId) },
-        me.session,
-      );
+      const response = await ask('getLridBydetails', { LRLId: String(leaveId) });
       expect(response.json()).toEqual([
         {
           lrlId: leaveId,
@@ -280,7 +271,7 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
         () => text,
       ]),
     ])('answers an empty list, never an error, for %s', async (_case, id) => {
-      const response = await lookup(t.app, 'getLridBydetails', { LRLId: id() }, me.session);
+      const response = await ask('getLridBydetails', { LRLId: id() });
       expect(response.statusCode).toBe(200);
       expect(response.json()).toEqual([]);
     });

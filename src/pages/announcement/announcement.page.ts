@@ -29,6 +29,11 @@ export class AnnouncementPage {
   private readonly info = inject(InfoApi);
 
   protected readonly lines = ANNOUNCEMENT_LINES;
+  /** Side by side, without labels on screen; screen readers name them. */
+  protected readonly dateFields = [
+    { field: 'fromdate', label: 'From date' },
+    { field: 'todate', label: 'To date' },
+  ] as const;
   private readonly builtAt = new Date().toISOString();
   readonly EmpAnnou = signal({ fromdate: this.builtAt, todate: this.builtAt });
   readonly empannouncement = signal<Announcement[]>([]);

@@ -34,6 +34,11 @@ export class ChangePasswordPage {
   readonly passwordShown = signal(false);
   readonly password_type = computed(() => (this.passwordShown() ? 'text' : 'password'));
   protected readonly eyeIcon = computed(() => (this.passwordShown() ? eyeOffOutline : eyeOutline));
+  /** The two inputs under the switch, each with its own eye icon. */
+  protected readonly switchedInputs = [
+    { field: 'Password', label: 'NEW PASSWORD', toggle: () => this.togglePasswordMode() },
+    { field: 'Repassword', label: 'CONFIRM PASSWORD', toggle: () => this.toggleRePasswordMode() },
+  ] as const;
 
   constructor() {
     this.listEmpByempid();

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { CardLine, RecordCard } from '../../components/record-card/record-card.component';
+import { Id } from '../../providers/api/id';
 import { InfoApi } from '../../providers/info/info-api';
 import { CompanyRecord } from '../../providers/info/info-records';
 import { SessionStore } from '../../providers/session-store';
@@ -39,7 +40,7 @@ export class CompanyProfilePage {
   }
 
   /** A failed fetch leaves the page as it was. */
-  listcompanyProfiledetails(ecid: unknown): void {
+  listcompanyProfiledetails(ecid: Id | undefined): void {
     this.info.companyProfiles(ecid).then(
       (records) => this.companyprfl.set(records),
       () => undefined,

@@ -18,6 +18,18 @@ export const MISSING_DETAILS = 'Plzz Enter All The Details';
 
 type FeedbackField = 'username' | 'email' | 'mobileno' | 'messages';
 
+/** The one-line inputs, top to bottom: the e-mail address shows above the mobile number. */
+const LINE_INPUTS = [
+  { field: 'username', label: 'Name', placeholder: 'Enter Your Name Here', autocomplete: 'name' },
+  { field: 'email', label: 'Email', placeholder: 'Enter Your Email Here', autocomplete: 'email' },
+  {
+    field: 'mobileno',
+    label: 'Mobile No',
+    placeholder: 'Enter Your Phone No Here',
+    autocomplete: 'tel',
+  },
+] as const;
+
 /** A message to the app's developer, carrying only what is typed here. */
 @Component({
   selector: 'page-contact-us',
@@ -39,6 +51,7 @@ export class ContactUsPage {
   private readonly info = inject(InfoApi);
   private readonly feedbacks = inject(Feedback);
 
+  protected readonly lineInputs = LINE_INPUTS;
   readonly FeedBack = signal<FeedbackForm>(blankFeedbackForm());
   readonly CheckedMsg = signal<unknown>('');
 

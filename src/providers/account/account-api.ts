@@ -24,7 +24,7 @@ export class AccountApi {
   }
 
   /** The employee's own record, or null. */
-  customer(userId: number): Promise<unknown> {
+  customer(userId: number | undefined): Promise<unknown> {
     return this.api.lookup('getcustomer', [['UserId', userId]]);
   }
 

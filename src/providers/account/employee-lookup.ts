@@ -19,9 +19,8 @@ export class EmployeeLookup {
 
   /** Gives a record answer to `take`; a null answer leaves the form as it is. */
   listEmpByempid(take: (record: Record<string, unknown>) => void): void {
-    const userId = this.session.user()?.UserId as number;
     const loading = this.feedback.showLoading();
-    this.account.customer(userId).then(
+    this.account.customer(this.session.user()?.UserId).then(
       (answer) => {
         if (isRecord(answer)) take(answer);
         loading.close();

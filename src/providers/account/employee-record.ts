@@ -1,9 +1,11 @@
+import { Id } from '../api/id';
+
 /**
  * The signed-in employee's own record as "getcustomer" answers it. Fields the app does not read
  * are held with the record but never sent back.
  */
 export interface EmployeeRecord {
-  userId: number;
+  userId: Id;
   first_Name?: string;
   middle_Name?: string;
   organizationname?: string;

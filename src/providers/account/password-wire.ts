@@ -1,6 +1,8 @@
+import { Id } from '../api/id';
+
 /** The password page's form: the employee record, with the three inputs written into it. */
 export interface PasswordForm {
-  userId: number;
+  userId: Id;
   OldPassword?: string;
   Password?: string;
   Repassword?: string;
@@ -13,7 +15,7 @@ export function blankPasswordForm(): PasswordForm {
 
 /** The "emppass" record; a password field the form holds nothing for is left out. */
 export interface PasswordWire {
-  UserId: number;
+  UserId: Id;
   OldPassword: string | undefined;
   Password: string | undefined;
   Repassword: string | undefined;

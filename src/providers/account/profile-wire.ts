@@ -1,8 +1,9 @@
+import { Id } from '../api/id';
 import { EmployeeRecord } from './employee-record';
 
 /** The "userprofile" record; a key whose value is undefined is left out of the JSON text. */
 export interface ProfileWire {
-  userId: number;
+  userId: Id;
   First_Name: string | undefined;
   middle_Name: string | undefined;
   Mobile_No: unknown;

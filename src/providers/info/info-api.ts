@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../api/api';
 import { asList } from '../api/answer';
+import { Id } from '../api/id';
 import { FeedbackWire } from './feedback-wire';
 import { Announcement, CompanyRecord, LeaveRecord } from './info-records';
 
@@ -9,7 +10,7 @@ import { Announcement, CompanyRecord, LeaveRecord } from './info-records';
 export class InfoApi {
   private readonly api = inject(ApiProvider);
 
-  async companyProfiles(ecid: unknown): Promise<CompanyRecord[]> {
+  async companyProfiles(ecid: Id | undefined): Promise<CompanyRecord[]> {
     return asList(await this.api.lookup('getcompanyinfo', [['ecid', String(ecid)]]));
   }
 
