@@ -1,10 +1,12 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { apiRoutes } from './helpers/api-routes.js';
-import { dumpData } from './helpers/database-dump.js';
 import { insertAnnouncement } from '../src/db/repositories/announcements.js';
+import { markAttendance } from '../src/db/repositories/attendance.js';
 import { insertCompanyProfile } from '../src/db/repositories/company-profiles.js';
 import { insertLeaveRequest } from '../src/db/repositories/leave-requests.js';
+import { insertNote } from '../src/db/repositories/notes.js';
+import { apiRoutes } from './helpers/api-routes.js';
+import { dumpData } from './helpers/database-dump.js';
 import { addDoctor, addEmployee } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
@@ -46,8 +48,23 @@ async function addVictimCompanyNews(t: TestApp, victimId: number) {
 
 /** The victim B's objects, one line per kind; each later subsystem adds its own. */
 async function addVictimObjects(t: TestApp, victimId: number) {
+  const now = new Date();
+  await markAttendance(t.db, {
+    employeeId: victimId,
+    day: now.toISOString().slice(0, 10),
+    at: now.toISOString(),
+    note: SECRET,
+    latitude: 12.97,
+    longitude: 77.64,
+  });
   return {
     doctorId: await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET }),
+    noteId: await insertNote(t.db, {
+      employeeId: victimId,
+      title: SECRET,
+      body: SECRET,
+      remarks: '',
+    }),
     leaveId: await insertLeaveRequest(t.db, victimLeave(victimId)),
     ...(await addVictimCompanyNews(t, victimId)),
   };
@@ -115,6 +132,25 @@ const MATRIX: [string, Ask, Expected][] = [
     post('doctorregister', 'doctor', (w) => doctor(w.victim.doctorId, w.victim.id)),
     403,
   ],
+  [
+    'employeecheckInout',
+    post('employeecheckInout', 'empcheckinout', (w) => checkIn(w.victim.id)),
+    403,
+  ],
+  [
+    'getcheckinout',
+    get('getcheckinout', (w) => ({
+      userid: w.victim.id,
+      fromdate: '2000-01-01',
+      todate: '2100-01-01',
+    })),
+    'empty',
+  ],
+  ['getnote', get('getnote', (w) => ({ userid: w.victim.id })), 'empty'],
+  ['deletenote', get('deletenote', (w) => ({ notid: w.victim.noteId })), 403],
+  ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.attacker.id)), 403],
+  ['empnote', post('empnote', 'empnotedetail', (w) => note(0, w.victim.id)), 403],
+  ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.victim.id)), 403],
   ['getcustomer', get('getcustomer', (w) => ({ UserId: w.victim.id })), 403],
   [
     'EmployeeProfileUpdate',
@@ -145,6 +181,25 @@ const MATRIX: [string, Ask, Expected][] = [
   ],
   ['getLridBydetails', get('getLridBydetails', (w) => ({ LRLId: w.victim.leaveId })), 'empty'],
 ];
+
+const checkIn = (userid: number) => ({
+  a_id: 0,
+  userid,
+  intime: '2019-11-11',
+  outtime: '2019-11-11',
+  remarks: 'Elsewhere',
+  longitute: 77.64,
+  altittude: 12.97,
+});
+
+const note = (n_id: number, userid: number) => ({
+  n_id,
+  userid,
+  empreason: 'Changed by someone else',
+  emptitle: 'Changed by someone else',
+  remarks: 'Completed',
+  note_Date: '10-9-1995',
+});
 
 /** Endpoints that hold no employee's data: the same answer for every signed-in employee. */
 const NOT_EMPLOYEE_OWNED = new Set([

@@ -95,6 +95,33 @@ export interface LoginFailuresTable {
   failures: number;
 }
 
+export interface AttendanceDaysTable {
+  id: Generated<number>;
+  employee_id: number;
+  /** The working day in the server's time zone, "yyyy-mm-dd". */
+  day: string;
+  /** Instants as ISO 8601 UTC text; the out columns stay null until the day is closed. */
+  in_at: string;
+  in_note: string;
+  in_latitude: number;
+  in_longitude: number;
+  out_at: string | null;
+  out_note: string | null;
+  out_latitude: number | null;
+  out_longitude: number | null;
+}
+
+export interface NotesTable {
+  id: Generated<number>;
+  employee_id: number;
+  title: string;
+  body: string;
+  remarks: string;
+  /** Instants as ISO 8601 UTC text. */
+  created_at: string;
+  updated_at: string;
+}
+
 export interface CompanyProfilesTable {
   id: Generated<number>;
   company_id: number;
@@ -147,6 +174,8 @@ export interface Database {
   doctors: DoctorsTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
+  attendance_days: AttendanceDaysTable;
+  notes: NotesTable;
   company_profiles: CompanyProfilesTable;
   announcements: AnnouncementsTable;
   feedback_messages: FeedbackMessagesTable;
