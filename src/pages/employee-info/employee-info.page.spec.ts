@@ -66,3 +66,72 @@ describe('EmployeeInfoPage', () => {
     expect(fakes.nav.present).toHaveBeenCalledTimes(2);
   });
 });
+
+interface Control extends HTMLElement {
+  label?: string;
+  value?: unknown;
+  type?: string;
+}
+
+describe('EmployeeInfoPage, rendered', () => {
+  const fakes = doctorPageFakes();
+  const TEXTS: Record<string, string> = {
+    'First Name*': 'first_Name',
+    'Last Name*': 'middle_Name',
+    'Organization Name*': 'organizationname',
+    'Organization Code': 'organizationcode',
+    'Mobile Number*': 'mobile_No',
+    '4-Digit Code': 'digitcode',
+    'Email*': 'email',
+    'Designation*': 'designation',
+    'Address*': 'addressLine1',
+  };
+
+  async function open(record: Record<string, unknown>) {
+    fakes.lookup.mockResolvedValue({ userId: 12, ...record });
+    const fixture = await fakes.render(EmployeeInfoPage);
+    await fakes.settle();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const control = (label: string) => {
+      const found = [...root.querySelectorAll<Control>('ion-input')].find((c) => c.label === label);
+      if (!found) throw new Error(`no input labelled ${label}`);
+      return found;
+    };
+    return { fixture, root, control };
+  }
+
+  it('shows each field of the record in its own input, and the dates as DD-MMM-YYYY', async () => {
+    const record = Object.fromEntries(
+      Object.entries(TEXTS).map(([label, field]) => [field, label]),
+    );
+    const { root, control } = await open({
+      ...record,
+      joining_Date: '2019-03-05T00:00:00.000Z',
+      anniversity_Date: '2016-11-20T00:00:00.000Z',
+    });
+    for (const label of Object.keys(TEXTS)) expect(control(label).value, label).toBe(label);
+    const dates = [...root.querySelectorAll('app-date-field')].map((field) => [
+      field.querySelector('ion-label')?.textContent?.trim(),
+      field.querySelector('.shown')?.textContent?.trim(),
+    ]);
+    expect(dates).toEqual([
+      ['Joining Date', '05-Mar-2019'],
+      ['Anniversery Date', '20-Nov-2016'],
+    ]);
+    expect(control('Mobile Number*').type).toBe('number');
+  });
+
+  it('writes what is typed into each input to its own field, as text', async () => {
+    const { fixture, control } = await open({ mobile_No: 9900112233 });
+    for (const label of Object.keys(TEXTS)) {
+      const input = control(label);
+      input.value = `typed ${label}`;
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: `typed ${label}` } }));
+    }
+    await fixture.whenStable();
+    for (const [label, field] of Object.entries(TEXTS)) {
+      expect(fixture.componentInstance.empin()[field], label).toBe(`typed ${label}`);
+    }
+  });
+});
