@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { FAILURES_PER_USER_NAME } from '../src/auth/login-throttle.js';
 import { ENGINES } from './helpers/engines.js';
 import { login, lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee, signIn, type SessionHeaders } from './helpers/session.js';
@@ -348,6 +349,26 @@ describe.each(ENGINES)('the password change, on %s', (_engine, database) => {
         (await lookup(t.app, 'getcustomer', { UserId: String(id) }, otherDevice)).statusCode,
       ).toBe(200);
     });
+  });
+
+  it('stops guessing of the old password as the login stops it, the login included', async () => {
+    const { id, userName, password, session } = await addSignedInEmployee(t);
+    const attempt = (old: string) =>
+      change(
+        { UserId: id, OldPassword: old, Password: 'guessed it 1', Repassword: 'guessed it 1' },
+        session,
+      );
+    for (let guess = 0; guess < FAILURES_PER_USER_NAME; guess++) {
+      expect((await attempt(`guess ${guess}`)).statusCode).toBe(403);
+    }
+
+    const right = await attempt(password);
+
+    expect(right.statusCode).toBe(429);
+    expect(right.json().message).toMatch(/^Too many wrong passwords: try again in \d+ seconds$/);
+    expect((await login(t.app, { username: userName, password })).statusCode).toBe(429);
+    await t.db.deleteFrom('login_failures').execute();
+    expect(await signsIn(userName, password)).toBe(true);
   });
 
   it('writes no password into the log', async () => {

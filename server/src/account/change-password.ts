@@ -1,11 +1,16 @@
 import type { Kysely } from 'kysely';
 import { Type, type Static } from 'typebox';
+import {
+  clearFailedLogins,
+  countFailedLogin,
+  secondsUntilLoginAllowed,
+} from '../auth/login-throttle.js';
 import { hashPassword, verifyPassword } from '../auth/password.js';
 import { findPasswordHash, updatePasswordHash } from '../db/repositories/employee-profiles.js';
 import { endOtherSessions } from '../db/repositories/sessions.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
-import { badRequest, forbidden, notFound } from '../http/http-error.js';
+import { badRequest, forbidden, HttpError, notFound } from '../http/http-error.js';
 import { LARGEST_ID, NullableText } from '../http/schema.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -25,10 +30,11 @@ export type PasswordWire = Static<typeof passwordWireSchema>;
 
 export const passwordBodySchema = Type.Object({ emppass: passwordWireSchema });
 
-/** The session that asks: its employee, and the stored key of the session, which stays. */
+/** The session that asks: its employee, the stored key of the session (which stays), its address. */
 export interface AskingSession {
   employeeId: number;
   sessionKey: string;
+  address: string;
 }
 
 /**
@@ -51,9 +57,17 @@ export async function changePassword(
   if (next !== (wire.Repassword ?? '')) throw badRequest('Repassword must equal Password');
   const stored = await findPasswordHash(db, wire.UserId);
   if (stored === undefined) throw notFound(`Employee ${wire.UserId} not found`);
+  // Guessing the current password here counts as guessing it at the login, and is stopped alike.
+  const attempt = { userName: stored.userName, address: asking.address };
+  const waitSeconds = await secondsUntilLoginAllowed(db, attempt);
+  if (waitSeconds !== undefined) {
+    throw new HttpError(429, `Too many wrong passwords: try again in ${waitSeconds} seconds`);
+  }
   if (!(await verifyPassword(wire.OldPassword ?? '', stored.passwordHash))) {
+    await countFailedLogin(db, attempt);
     throw forbidden('OldPassword is not the current password');
   }
+  await clearFailedLogins(db, attempt);
   const nextHash = await hashPassword(next);
 
   await writeTransaction(db, async (trx) => {

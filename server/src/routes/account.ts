@@ -50,6 +50,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
       await changePassword(db, request.body.emppass, {
         employeeId: request.employee.id,
         sessionKey: request.sessionKey,
+        address: request.ip,
       });
       return { msg: 'Success' };
     },

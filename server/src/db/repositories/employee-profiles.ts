@@ -89,10 +89,10 @@ export async function updateEmployeeProfile(
 export function findPasswordHash(
   db: Kysely<Database>,
   id: number,
-): Promise<{ passwordHash: string } | undefined> {
+): Promise<{ userName: string; passwordHash: string } | undefined> {
   return db
     .selectFrom('employees')
-    .select('password_hash as passwordHash')
+    .select(['user_name as userName', 'password_hash as passwordHash'])
     .where('id', '=', id)
     .executeTakeFirst();
 }
