@@ -17,6 +17,7 @@ import { attendanceRoutes } from './routes/attendance.js';
 import { authRoutes } from './routes/auth.js';
 import { doctorRoutes } from './routes/doctors.js';
 import { infoRoutes } from './routes/info.js';
+import { meetingRoutes } from './routes/meetings.js';
 import { noteRoutes } from './routes/notes.js';
 import { referenceRoutes } from './routes/reference.js';
 
@@ -76,6 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(authRoutes, { db, session });
       await api.register(referenceRoutes, { db });
       await api.register(doctorRoutes, { db, jwtSecret });
+      await api.register(meetingRoutes, { db, jwtSecret });
       await api.register(attendanceRoutes, { db, jwtSecret });
       await api.register(noteRoutes, { db, jwtSecret });
       await api.register(accountRoutes, { db, jwtSecret });

@@ -7,7 +7,7 @@ import { insertLeaveRequest } from '../src/db/repositories/leave-requests.js';
 import { insertNote } from '../src/db/repositories/notes.js';
 import { apiRoutes } from './helpers/api-routes.js';
 import { dumpData } from './helpers/database-dump.js';
-import { addDoctor, addEmployee } from './helpers/fixtures.js';
+import { addDoctor, addEmployee, addMeeting } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
 import { ENGINES } from './helpers/engines.js';
@@ -57,8 +57,10 @@ async function addVictimObjects(t: TestApp, victimId: number) {
     latitude: 12.97,
     longitude: 77.64,
   });
+  const doctorId = await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET });
   return {
-    doctorId: await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET }),
+    doctorId,
+    meetingId: await addMeeting(t.db, victimId, doctorId, '2024-03-14T06:00:00.000Z'),
     noteId: await insertNote(t.db, {
       employeeId: victimId,
       title: SECRET,
@@ -113,6 +115,16 @@ const doctor = (userid: number, refid: number) => ({
   refid,
 });
 
+const meeting = (docid: number, userid: number) => ({
+  doctMid: 0,
+  docid,
+  userid,
+  lontitude: 77.59,
+  altitude: 12.97,
+  outLontitude: 77.59,
+  outAltitude: 12.97,
+});
+
 /**
  * Employee A's session asking for employee B's things by every id that the requests carry. One line
  * per endpoint and id: the endpoint, how the request names B's data, and what A must get.
@@ -130,6 +142,35 @@ const MATRIX: [string, Ask, Expected][] = [
   [
     'doctorregister',
     post('doctorregister', 'doctor', (w) => doctor(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  [
+    'doctormeetingSaved',
+    post('doctormeetingSaved', 'doctormeeting', (w) => meeting(w.victim.doctorId, w.attacker.id)),
+    403,
+  ],
+  [
+    'doctormeetingSaved',
+    post('doctormeetingSaved', 'doctormeeting', (w) => meeting(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  [
+    'getdoctormeetingdisplay',
+    get('getdoctormeetingdisplay', (w) => ({
+      userid: w.victim.id,
+      fromdate: '01-Jan-2024',
+      todate: '31-Dec-2024',
+    })),
+    'empty',
+  ],
+  [
+    'getdoctorMeetingSeaching',
+    get('getdoctorMeetingSeaching', (w) => ({ userid: w.victim.doctorId })),
+    'empty',
+  ],
+  [
+    'deletedoctormeeting',
+    get('deletedoctormeeting', (w) => ({ doctMid: w.victim.meetingId })),
     403,
   ],
   [

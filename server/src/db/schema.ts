@@ -95,6 +95,25 @@ export interface LoginFailuresTable {
   failures: number;
 }
 
+export interface MeetingsTable {
+  id: Generated<number>;
+  employee_id: number;
+  doctor_id: number;
+  /** The employee's calendar day of the meeting in the server's time zone, "yyyy-mm-dd". */
+  meeting_date: string;
+  /** Instants as ISO 8601 UTC text. */
+  in_at: string;
+  out_at: string;
+  in_latitude: number;
+  in_longitude: number;
+  in_place: number;
+  in_remarks: string;
+  out_latitude: number;
+  out_longitude: number;
+  out_place: number;
+  out_remarks: string;
+}
+
 export interface AttendanceDaysTable {
   id: Generated<number>;
   employee_id: number;
@@ -174,6 +193,7 @@ export interface Database {
   doctors: DoctorsTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
+  meetings: MeetingsTable;
   attendance_days: AttendanceDaysTable;
   notes: NotesTable;
   company_profiles: CompanyProfilesTable;

@@ -1,5 +1,6 @@
 import { initial } from './0001-initial.js';
 import { sessionsAndThrottling } from './0002-sessions-and-throttling.js';
+import { meetings } from './0003-meetings.js';
 import { attendanceAndNotes } from './0005-attendance-and-notes.js';
 import { accountInfo } from './0006-account-info.js';
 import type { SchemaMigration } from './migration.js';
@@ -8,6 +9,7 @@ import type { SchemaMigration } from './migration.js';
 export const migrations: Record<string, SchemaMigration> = {
   '0001-initial': initial,
   '0002-sessions-and-throttling': sessionsAndThrottling,
+  '0003-meetings': meetings,
   '0005-attendance-and-notes': attendanceAndNotes,
   '0006-account-info': accountInfo,
 };
