@@ -1,0 +1,71 @@
+// Prints the run as a table and writes it, with the machine, to BENCHMARKS.md.
+import { writeFileSync } from 'node:fs';
+import { formatValue } from './report-rows.mjs';
+
+function cells(row) {
+  const ratio =
+    Number.isFinite(row.value) && Number.isFinite(row.baseline) && row.baseline > 0
+      ? `${(row.value / row.baseline).toFixed(2)}×`
+      : '—';
+  const verdict = row.status ?? (row.met === undefined ? '' : row.met ? 'met' : 'missed');
+  return [
+    row.measure,
+    formatValue(row.value, row.unit),
+    formatValue(row.baseline, row.unit),
+    ratio,
+    row.target ?? '',
+    verdict,
+    row.note ?? '',
+  ];
+}
+
+const HEAD = ['Measure', 'Orventa', 'Baseline', 'Ratio', 'Target', '', 'Note'];
+
+export function printReport(sections) {
+  for (const section of sections) {
+    console.log(`\n${section.title}${section.conditions ? ` (${section.conditions})` : ''}`);
+    const table = [HEAD, ...section.rows.map(cells)];
+    const widths = HEAD.map((_, column) => Math.max(...table.map((line) => line[column].length)));
+    for (const line of table) {
+      console.log(
+        line
+          .map((cell, column) =>
+            column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+          )
+          .join('  ')
+          .trimEnd(),
+      );
+    }
+  }
+}
+
+export function writeReport(file, { sections, machine, options, startedAt, minutes }) {
+  const lines = [
+    '# Benchmarks',
+    '',
+    `The last \`npm run bench${options.quick ? ' -- --quick' : ''}\`, run ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC, ` +
+      `${minutes.toFixed(1)} minutes. Every figure stands beside its baseline measured in the same run. ` +
+      'The app is measured in Chromium through the DevTools protocol; the server with autocannon over loopback.',
+    '',
+    '## Machine',
+    '',
+    '| | |',
+    '|---|---|',
+    `| CPU | ${machine.cpu} |`,
+    `| Cores | ${machine.cores} |`,
+    `| Memory | ${machine.memory} |`,
+    `| OS | ${machine.os} |`,
+    `| Node | ${machine.node} |`,
+    `| Chromium | ${machine.chromium} |`,
+  ];
+  for (const section of sections) {
+    lines.push('', `## ${section.title}`, '');
+    if (section.description) lines.push(section.description, '');
+    lines.push(
+      `| ${HEAD.join(' | ')} |`,
+      `|${HEAD.map((_, n) => (n === 0 ? '---' : '---:')).join('|')}|`,
+    );
+    for (const row of section.rows) lines.push(`| ${cells(row).join(' | ')} |`);
+  }
+  writeFileSync(file, `${lines.join('\n')}\n`);
+}
