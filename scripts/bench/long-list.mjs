@@ -15,7 +15,11 @@ export async function measureLongList(browser, serverUrl, { scrollLimitMs }) {
       limitMs: OPEN_LIMIT_MS,
     });
     if (open.shownMs === null) return { shown: false };
-    return { shown: true, ...open, ...(await scrollToEnd(page, scrollLimitMs)) };
+    const openingTasks = await page.evaluate(
+      ({ from, to }) => window.benchMarks.longTasks.filter((t) => t.start >= from && t.start < to),
+      { from: open.tapAt, to: open.shownAt },
+    );
+    return { shown: true, ...open, openingTasks, ...(await scrollToEnd(page, scrollLimitMs)) };
   } finally {
     await context.close();
   }

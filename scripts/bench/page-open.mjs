@@ -31,6 +31,10 @@ export async function timeOpen(page, target, content, { limitMs = 20_000 } = {})
       requestStartMs: api.firstStart === null ? null : api.firstStart - seen.tapAt,
       answerMs: api.lastEnd === null ? null : api.lastEnd - seen.tapAt,
       requestMs: api.longest,
+      answerBytes: api.encoded,
+      answerDecodedBytes: api.decoded,
+      tapAt: seen.tapAt,
+      shownAt: seen.shownAt,
     };
   } finally {
     page.off('request', onRequest);
@@ -79,7 +83,10 @@ function apiTimings(tapAt) {
     .filter((entry) => entry.name.includes('/api/') && entry.startTime >= tapAt);
   performance.clearResourceTimings();
   if (entries.length === 0) return { firstStart: null, lastEnd: null, longest: null };
+  const total = (key) => entries.reduce((sum, entry) => sum + entry[key], 0);
   return {
+    encoded: total('encodedBodySize'),
+    decoded: total('decodedBodySize'),
     firstStart: Math.min(...entries.map((entry) => entry.startTime)),
     lastEnd: Math.max(...entries.map((entry) => entry.responseEnd)),
     longest: Math.max(...entries.map((entry) => entry.responseEnd - entry.startTime)),

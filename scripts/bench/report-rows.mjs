@@ -50,6 +50,18 @@ export function startupRows({ app, baseline }) {
       'bytes',
       budget === undefined ? undefined : atMost(budget, `≤ build budget ${formatBytes(budget)}`),
     ),
+    row('Initial scripts index.html does not preload', app.jsLate, baseline.jsLate, 'count', {
+      note: 'each starts only once its importer has arrived',
+    }),
+    row(
+      'Initial files a revisit checks again (not immutable)',
+      app.revalidated,
+      baseline.revalidated,
+      'count',
+      {
+        note: `of ${app.files} (baseline ${baseline.files})`,
+      },
+    ),
     judged('Bytes over the wire, cold load', app.transferred, baseline.transferred, 'bytes'),
     judged('First Contentful Paint', app.fcp, baseline.fcp, 'ms'),
     judged('Largest Contentful Paint', app.lcp, baseline.lcp, 'ms', (v, b) => ({
@@ -78,7 +90,7 @@ export function pageOpenRows(lists) {
       ),
       row(`${list.name}: tap → request starts`, list.requestStartMs, undefined, 'ms'),
       row(`${list.name}: answer → rows on screen`, list.answerToRowsMs, undefined, 'ms'),
-      row(`${list.name}: requests per open (API)`, list.requests, undefined, `count`, {
+      row(`${list.name}: requests per open`, list.requests, undefined, `count`, {
         note: `${list.apiRequests} to the API`,
       }),
     ];
@@ -90,7 +102,7 @@ export function longListRows(result, doctors) {
     return [
       row(`Doctor list, ${doctors} doctors`, undefined, undefined, 'ms', { status: 'no rows' }),
     ];
-  const longest = Math.max(0, ...result.longTasks.map((task) => task.duration));
+  const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
   return [
     judged(
       `Tap → rows on screen (${result.rows} rows rendered; vs answer arrived)`,
@@ -99,9 +111,16 @@ export function longListRows(result, doctors) {
       'ms',
       (v, b) => ({ target: '≤ answer + 300 ms', met: v <= b + 300 }),
     ),
+    row(
+      'The list answer over the wire (vs its JSON)',
+      result.answerBytes,
+      result.answerDecodedBytes,
+      'bytes',
+    ),
+    row('Longest task from the tap to the rows', longest(result.openingTasks), undefined, 'ms'),
     judged(
       'Longest task while scrolling (vs the 50 ms limit)',
-      longest,
+      longest(result.longTasks),
       50,
       'ms',
       atMost(50, '≤ 50 ms'),
@@ -120,7 +139,7 @@ export function dayOfUseRows(day) {
   const heapGrowth = day.end.heap / day.halfway.heap;
   return [
     judged(
-      `Doctor list open after ${day.opens} opens (vs the first)`,
+      `Doctor list open, the last vs the first of ${day.opens} opens`,
       day.lastList,
       day.firstList,
       'ms',
@@ -130,7 +149,7 @@ export function dayOfUseRows(day) {
       }),
     ),
     judged(
-      `Dashboard open (Back) after ${day.opens} opens (vs the first)`,
+      `Dashboard open (Back), the last vs the first`,
       day.lastDashboard,
       day.firstDashboard,
       'ms',

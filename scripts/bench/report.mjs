@@ -20,6 +20,7 @@ function cells(row) {
 }
 
 const HEAD = ['Measure', 'Orventa', 'Baseline', 'Ratio', 'Target', '', 'Note'];
+const ALIGN = ['---', '---:', '---:', '---:', '---', '---', '---'];
 
 export function printReport(sections) {
   for (const section of sections) {
@@ -60,12 +61,18 @@ export function writeReport(file, { sections, machine, options, startedAt, minut
   ];
   for (const section of sections) {
     lines.push('', `## ${section.title}`, '');
-    if (section.description) lines.push(section.description, '');
-    lines.push(
-      `| ${HEAD.join(' | ')} |`,
-      `|${HEAD.map((_, n) => (n === 0 ? '---' : '---:')).join('|')}|`,
-    );
+    if (section.conditions) lines.push(`Conditions: ${section.conditions}.`, '');
+    lines.push(`| ${HEAD.join(' | ')} |`, `|${ALIGN.join('|')}|`);
     for (const row of section.rows) lines.push(`| ${cells(row).join(' | ')} |`);
   }
+  const missed = sections.flatMap((section) =>
+    section.rows
+      .filter((row) => row.met === false || row.status === 'failed')
+      .map((row) => {
+        const [measure, value, baseline, ratio, target] = cells(row);
+        return `- ${section.title.split(':', 1)[0]}, ${measure}: ${value} (baseline ${baseline}, ${ratio}); target ${target || 'none'}${row.note ? `; ${row.note}` : ''}`;
+      }),
+  );
+  if (missed.length) lines.push('', '## Targets missed in this run', '', ...missed);
   writeFileSync(file, `${lines.join('\n')}\n`);
 }

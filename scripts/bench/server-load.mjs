@@ -75,7 +75,7 @@ async function describeTargets(serverUrl, session, token) {
   const login = await fetch(`${serverUrl}${loginPath}`, { method: 'POST' });
   return [
     {
-      name: `getdoctordisplay (${JSON.parse(list).length} doctors)`,
+      name: `getdoctordisplay (${JSON.parse(list).length.toLocaleString('en-US')} doctors)`,
       key: 'list',
       method: 'GET',
       path: listPath,
