@@ -152,6 +152,6 @@ try {
 
 const minutes = (Date.now() - startedAt.getTime()) / 60_000;
 printReport(sections);
-writeReport('BENCHMARKS.md', { sections, machine, options, startedAt, minutes });
+await writeReport('BENCHMARKS.md', { sections, machine, options, startedAt, minutes });
 console.log('\nWritten to BENCHMARKS.md');
 if (failed) process.exitCode = 1;

@@ -1,5 +1,6 @@
 // Prints the run as a table and writes it, with the machine, to BENCHMARKS.md.
 import { writeFileSync } from 'node:fs';
+import * as prettier from 'prettier';
 import { formatValue } from './report-rows.mjs';
 
 function cells(row) {
@@ -40,7 +41,7 @@ export function printReport(sections) {
   }
 }
 
-export function writeReport(file, { sections, machine, options, startedAt, minutes }) {
+export async function writeReport(file, { sections, machine, options, startedAt, minutes }) {
   const lines = [
     '# Benchmarks',
     '',
@@ -74,5 +75,7 @@ export function writeReport(file, { sections, machine, options, startedAt, minut
       }),
   );
   if (missed.length) lines.push('', '## Targets missed in this run', '', ...missed);
-  writeFileSync(file, `${lines.join('\n')}\n`);
+  // Laid out as `npm run lint` expects, so a committed run passes it.
+  const config = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(lines.join('\n'), { ...config, filepath: file }));
 }
