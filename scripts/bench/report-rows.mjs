@@ -135,28 +135,21 @@ export function longListRows(result, doctors) {
   ];
 }
 
+const asFastAsTheFirst = (measure, last, first) =>
+  row(measure, last, first, 'ms', { target: '≤ 1.10 × first', met: last <= 1.1 * first });
+
 export function dayOfUseRows(day) {
   const heapGrowth = day.end.heap / day.halfway.heap;
   return [
-    judged(
+    asFastAsTheFirst(
       `Doctor list open, the last vs the first of ${day.opens} opens`,
       day.lastList,
       day.firstList,
-      'ms',
-      (v, b) => ({
-        target: '≤ 1.10 × first',
-        met: v <= 1.1 * b,
-      }),
     ),
-    judged(
-      `Dashboard open (Back), the last vs the first`,
+    asFastAsTheFirst(
+      'Dashboard open (Back), the last vs the first',
       day.lastDashboard,
       day.firstDashboard,
-      'ms',
-      (v, b) => ({
-        target: '≤ 1.10 × first',
-        met: v <= 1.1 * b,
-      }),
     ),
     row('DOM nodes (vs after sign-in)', day.end.nodes, day.start.nodes, 'count'),
     row('JS heap after GC (vs after sign-in)', day.end.heap, day.start.heap, 'bytes', {
