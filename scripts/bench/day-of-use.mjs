@@ -7,6 +7,8 @@ import { median } from './stats.mjs';
 
 /** Opens at each end whose median is compared. */
 const EDGE = 3;
+/** Trips between two progress lines: the full run takes minutes. */
+const PROGRESS_EVERY = 25;
 
 export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOfUseLimitMs }) {
   const { context, page, cdp } = await openPhone(browser, serverUrl);
@@ -30,6 +32,11 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
       lists.push(list.shownMs);
       dashboards.push(dashboard.shownMs);
       if (trip === Math.floor(trips / 2) - 1) halfway = await sample();
+      if ((trip + 1) % PROGRESS_EVERY === 0) {
+        console.log(
+          `  ${2 * (trip + 1)} page opens, the list's last: ${Math.round(list.shownMs)} ms`,
+        );
+      }
     }
     const end = await sample();
     return {
