@@ -1,5 +1,13 @@
 import { describe, it } from 'vitest';
-import { expect, expectTitle, expectToast, front, signInAsDemo, tap } from './support/app';
+import {
+  expect,
+  expectTitle,
+  expectToast,
+  front,
+  settledBox,
+  signInAsDemo,
+  tap,
+} from './support/app';
 import { useBrowser } from './support/browser';
 import {
   choose,
@@ -7,35 +15,11 @@ import {
   nextDoctorSave,
   openDoctorList,
   openRegistration,
+  registerOverApi,
 } from './support/doctors';
-import { demoEmployeeId, save, uniqueName } from './support/server-api';
+import { demoEmployeeId, uniqueName } from './support/server-api';
 
 const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
-
-/** Registers a doctor over the API, as another device of the employee would. */
-async function registerOverApi(name: string, birthday = '14-Mar-1980'): Promise<void> {
-  await save('doctorregister', 'doctor', {
-    userid: 0,
-    usercode: '0',
-    firstname: name,
-    mobileno: '9845012345',
-    email: '',
-    qualification: 'MBBS',
-    pincode: '560001',
-    address: '12 MG Road',
-    acheivement: '',
-    expereience: '8 years',
-    isactive: 'true',
-    comments: '',
-    opdfees: 0,
-    emeregencyfees: 0,
-    refid: await demoEmployeeId(),
-    birthday,
-    anniversarydate: '02-Feb-2008',
-    hospitalEstablishd: '',
-    hospitalname: '',
-  });
-}
 
 describe('doctor registration', () => {
   const app = useBrowser();
@@ -216,5 +200,24 @@ describe('the doctor list on a phone 390 px wide', () => {
     const alert = page.locator('ion-alert');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await alert.waitFor({ state: 'detached' });
+  });
+
+  it('keeps the header row in view while the rows scroll beneath it', async () => {
+    const { page } = app;
+    const names = Array.from({ length: 16 }, () => uniqueName('Dr Many'));
+    await Promise.all(names.map((name) => registerOverApi(name)));
+    await signInAsDemo(page);
+    await openDoctorList(page);
+    const header = front(page).getByRole('columnheader', { name: 'Mobile No' });
+    const firstRow = front(page).getByRole('row').nth(1);
+    const before = await settledBox(header);
+    await front(page).getByRole('table').hover();
+    await page.mouse.wheel(0, 600);
+    // The first row has gone up beneath the header row, which stayed where it was.
+    await expect
+      .poll(async () => (await firstRow.boundingBox())?.y ?? Infinity)
+      .toBeLessThan(before?.y ?? 0);
+    expect((await header.boundingBox())?.y).toBe(before?.y);
+    await expect.poll(() => header.isVisible()).toBe(true);
   });
 });

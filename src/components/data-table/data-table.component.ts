@@ -1,6 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ProductPicture } from '../product-picture/product-picture.component';
 
 /** What a text cell shows, as received; nothing is formatted here. */
 export type CellValue = string | number | boolean | null | undefined;
@@ -23,7 +24,10 @@ export interface ButtonColumn<Row> {
   };
 }
 
-/** A picture per row, loaded from the address the row gives; no address shows nothing. */
+/**
+ * A picture per row, loaded lazily from the address the row gives into a box of fixed size; a
+ * picture that fails shows a placeholder, no address shows nothing.
+ */
 export interface PictureColumn<Row> {
   readonly header: string;
   readonly picture: (row: Row) => string | null | undefined;
@@ -46,12 +50,15 @@ const LONG_TEXT = 30;
  * and the first column stays in view while the table scrolls sideways; texts wrap to two
  * lines, then end in an ellipsis (the whole text is the cell's title, and a tap on the cell
  * shows it whole). The table owns the iteration over the rows, so pages only give data.
+ *
+ * The table scrolls inside itself, so it needs a bounded height: put it last in a `.table-page`
+ * (global.scss) in an `<ion-content [scrollY]="false">`, as the doctor list does.
  */
 @Component({
   selector: 'app-data-table',
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, ProductPicture],
 })
 export class DataTable<Row> {
   readonly rows = input.required<readonly Row[]>();
