@@ -41,6 +41,7 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
     const end = await sample();
     return {
       opens: lists.length + dashboards.length,
+      planned: 2 * trips,
       minutes: (Date.now() - started) / 60_000,
       firstList: median(lists.slice(0, EDGE)),
       lastList: median(lists.slice(-EDGE)),

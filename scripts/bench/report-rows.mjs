@@ -141,11 +141,17 @@ const asFastAsTheFirst = (measure, last, first) =>
 export function dayOfUseRows(day) {
   const heapGrowth = day.end.heap / day.halfway.heap;
   return [
-    asFastAsTheFirst(
-      `Doctor list open, the last vs the first of ${day.opens} opens`,
-      day.lastList,
-      day.firstList,
-    ),
+    {
+      ...asFastAsTheFirst(
+        `Doctor list open, the last vs the first of ${day.opens} opens`,
+        day.lastList,
+        day.firstList,
+      ),
+      note:
+        day.opens < day.planned
+          ? `stopped at the time limit after ${day.minutes.toFixed(1)} min`
+          : `${day.minutes.toFixed(1)} min`,
+    },
     asFastAsTheFirst(
       'Dashboard open (Back), the last vs the first',
       day.lastDashboard,
