@@ -4,7 +4,7 @@ import { DEMO } from './database.mjs';
 /** The page in front: the newest modal page, or the root page when none is shown. */
 export function front(page) {
   return page
-    .locator('ion-modal:not([aria-hidden]), #ion-view-container-root:not([aria-hidden])')
+    .locator('ion-modal.page-modal:not([aria-hidden]), #ion-view-container-root:not([aria-hidden])')
     .last();
 }
 

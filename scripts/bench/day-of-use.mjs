@@ -9,6 +9,8 @@ import { median } from './stats.mjs';
 const EDGE = 3;
 /** Trips between two progress lines: the full run takes minutes. */
 const PROGRESS_EVERY = 25;
+/** The next tap follows as soon as the page shows; its requests are not counted here. */
+const QUICK_STEP = { settleMs: 0 };
 
 export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOfUseLimitMs }) {
   const { context, page, cdp } = await openPhone(browser, serverUrl);
@@ -22,8 +24,13 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
     const trips = Math.ceil(dayOfUseOpens / 2);
     const started = Date.now();
     for (let trip = 0; trip < trips && Date.now() - started < dayOfUseLimitMs; trip++) {
-      const list = await timeOpen(page, control(page, 'REGISTRATION'), ROWS);
-      const dashboard = await timeOpen(page, control(page, 'Back'), titled('DOCTOR DASBOARD'));
+      const list = await timeOpen(page, control(page, 'REGISTRATION'), ROWS, QUICK_STEP);
+      const dashboard = await timeOpen(
+        page,
+        control(page, 'Back'),
+        titled('DOCTOR DASBOARD'),
+        QUICK_STEP,
+      );
       if (list.shownMs === null || dashboard.shownMs === null) {
         throw new Error(
           `Trip ${trip + 1}: the ${list.shownMs === null ? 'list' : 'dashboard'} did not show`,

@@ -46,7 +46,7 @@ async function scrollToEnd(page, limitMs) {
 
 /** In the page: finds the element that scrolls the newest list and marks where scrolling began. */
 function markScroller() {
-  const modal = [...document.querySelectorAll('ion-modal')].at(-1);
+  const modal = [...document.querySelectorAll('ion-modal.page-modal')].at(-1);
   let element = modal?.querySelector('table tbody tr') ?? null;
   while (element) {
     const style = getComputedStyle(element);

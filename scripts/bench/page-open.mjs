@@ -9,9 +9,9 @@ export const titled = (text) => ({ selector: 'ion-title, [role="heading"]', text
 /**
  * Taps `target` and waits for a page presented by that tap to show `content`. Resolves to the
  * time from the tap to that frame (`shownMs`, null when it did not show within `limitMs`), the
- * rows it shows, and the requests made until the page settled.
+ * rows it shows, and the requests made until `settleMs` after it showed.
  */
-export async function timeOpen(page, target, content, { limitMs = 20_000 } = {}) {
+export async function timeOpen(page, target, content, { limitMs = 20_000, settleMs = 300 } = {}) {
   const requests = [];
   const onRequest = (request) => requests.push(request.url());
   await page.evaluate(watchForPage, { ...content, limitMs });
@@ -20,7 +20,7 @@ export async function timeOpen(page, target, content, { limitMs = 20_000 } = {})
     await target.click();
     const seen = await page.evaluate(() => window.benchOpen);
     // Requests that follow the rows (a second fetch, a late chunk) count too.
-    await page.waitForTimeout(seen.shownAt === null ? 0 : 300);
+    await page.waitForTimeout(seen.shownAt === null ? 0 : settleMs);
     const api = await page.evaluate(apiTimings, seen.tapAt);
     return {
       shownMs: seen.shownAt === null ? null : seen.shownAt - seen.tapAt,
@@ -41,9 +41,12 @@ export async function timeOpen(page, target, content, { limitMs = 20_000 } = {})
   }
 }
 
-/** In the page: watches, frame by frame, for a page that was not there before the tap. */
+/**
+ * In the page: watches, frame by frame, for a page that was not there before the tap. Pages are
+ * the `page-modal` modals; a date picker brings a modal of its own inside its page.
+ */
 function watchForPage({ selector, text, limitMs }) {
-  const before = new Set(document.querySelectorAll('ion-modal'));
+  const before = new Set(document.querySelectorAll('ion-modal.page-modal'));
   const state = { tapAt: null };
   document.addEventListener(
     'click',
@@ -61,7 +64,9 @@ function watchForPage({ selector, text, limitMs }) {
   window.benchOpen = new Promise((resolve) => {
     const started = performance.now();
     const check = () => {
-      const fresh = [...document.querySelectorAll('ion-modal')].filter((m) => !before.has(m));
+      const fresh = [...document.querySelectorAll('ion-modal.page-modal')].filter(
+        (m) => !before.has(m),
+      );
       const newest = fresh.at(-1);
       const found = newest ? matches(newest) : [];
       if (state.tapAt !== null && found.length > 0) {
