@@ -186,3 +186,35 @@ describe.each(['America/Los_Angeles', 'Asia/Kolkata'])('in %s', (timezoneId) => 
     expect(JSON.parse((await saved).body).doctor.birthday).toBe('14-Mar-1980');
   });
 });
+
+describe('the doctor list on a phone 390 px wide', () => {
+  const app = useBrowser({ viewport: { width: 390, height: 844 } });
+
+  it('keeps a 100-character name in view, wrapped, beside Edit and Delete', async () => {
+    const { page } = app;
+    const name = uniqueName('Dr Long');
+    const longName = `${name} `.padEnd(100, 'Venkataramanaswamy ').trim();
+    await registerOverApi(longName);
+    await signInAsDemo(page);
+    await openDoctorList(page);
+    const row = doctorRow(page, name);
+    const wholeName = row.getByTitle(longName);
+    const delete_ = row.getByRole('button', { name: 'Delete' });
+    await delete_.scrollIntoViewIfNeeded();
+    const [nameBox, deleteBox] = await Promise.all([
+      wholeName.boundingBox(),
+      delete_.boundingBox(),
+    ]);
+    expect(nameBox && deleteBox).toBeTruthy();
+    if (!nameBox || !deleteBox) return;
+    // The name stays at the left edge, two lines at most, while Delete scrolled into view.
+    expect(nameBox.x).toBeGreaterThanOrEqual(0);
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(deleteBox.x);
+    expect(deleteBox.x + deleteBox.width).toBeLessThanOrEqual(390);
+    expect(nameBox.height).toBeLessThan(50);
+    await delete_.click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
+  });
+});

@@ -20,7 +20,9 @@ export interface AppSession {
  * One browser per test file and a fresh context (so an empty session store) per test. The
  * returned object is filled in before each test runs.
  */
-export function useBrowser(options: { timezoneId?: string } = {}): AppSession {
+export function useBrowser(
+  options: { timezoneId?: string; viewport?: { width: number; height: number } } = {},
+): AppSession {
   let browser: Browser;
   const session = {} as { page: Page; context: BrowserContext };
   beforeAll(async () => {
@@ -30,7 +32,7 @@ export function useBrowser(options: { timezoneId?: string } = {}): AppSession {
   beforeEach(async () => {
     session.context = await browser.newContext({
       baseURL: inject('baseUrl'),
-      viewport: { width: 412, height: 860 },
+      viewport: options.viewport ?? { width: 412, height: 860 },
       timezoneId: options.timezoneId,
     });
     session.page = await session.context.newPage();

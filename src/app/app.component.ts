@@ -9,10 +9,10 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Device } from '../providers/device';
 import { SessionStore } from '../providers/session-store';
 import { MENU_ROWS, MenuRow } from './menu-rows';
-import { Navigation, PageName } from './navigation/navigation';
+import { Navigation } from './navigation/navigation';
+import { PageName } from './navigation/page-list';
 
 /** The first page: the dashboard when "user" holds a record, otherwise the login page. */
 export function chooseRootPage(session: SessionStore): PageName {
@@ -42,10 +42,6 @@ export class MyApp implements AfterViewInit {
 
   protected readonly menuRows = MENU_ROWS;
   private readonly rootPage = chooseRootPage(inject(SessionStore));
-
-  constructor() {
-    inject(Device).prepareScreen();
-  }
 
   ngAfterViewInit(): void {
     this.navigation.attachOutlet(this.outlet().nativeElement);

@@ -1,21 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { Device } from '../providers/device';
 import { provideIonic } from './ionic';
-import { ROOT_PAGES } from './navigation/navigation';
-import { UserLoginPage } from '../pages/user-login/user-login.page';
 
-/** Everything the app is made of, in one place. */
+/** Everything the app is made of, in one place; the pages are in navigation/page-list.ts. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md', swipeBackEnabled: false }),
     provideHttpClient(),
-    {
-      provide: ROOT_PAGES,
-      useValue: {
-        UserLoginPage: () => Promise.resolve(UserLoginPage),
-        HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
-      },
-    },
+    // Does not wait for the platform: the status bar and splash screen follow once it is ready.
+    provideAppInitializer(() => inject(Device).prepareScreen()),
   ],
 };

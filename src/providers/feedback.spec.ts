@@ -2,8 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subject } from 'rxjs';
-import { Navigation } from '../app/navigation/navigation';
 import { Feedback } from './feedback';
 
 interface FakeOverlay {
@@ -17,17 +15,14 @@ const overlay = (): FakeOverlay => ({
 });
 
 describe('Feedback', () => {
-  let pageChanges: Subject<void>;
   let loading: FakeOverlay;
   let alertOptions: { buttons: { text: string; role?: string; handler?: () => void }[] };
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   function feedback(): Feedback {
-    pageChanges = new Subject<void>();
     loading = overlay();
     TestBed.configureTestingModule({
       providers: [
-        { provide: Navigation, useValue: { pageChanges } },
         { provide: LoadingController, useValue: { create: vi.fn(() => Promise.resolve(loading)) } },
         { provide: ToastController, useValue: { create: vi.fn(() => Promise.resolve(overlay())) } },
         {
@@ -64,9 +59,10 @@ describe('Feedback', () => {
   });
 
   it('closes the overlay by itself when another page is shown, and only once', async () => {
-    const handle = feedback().showLoading();
+    const helpers = feedback();
+    const handle = helpers.showLoading();
     await settle();
-    pageChanges.next();
+    helpers.closeOverlays();
     handle.close();
     await settle();
     expect(loading.present).toHaveBeenCalledOnce();

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Navigation } from '../app/navigation/navigation';
 
 /** The loading overlay as its page holds it. */
 export interface LoadingHandle {
@@ -21,13 +20,6 @@ export class Feedback {
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly open = new Set<LoadingHandle>();
-
-  constructor() {
-    // A page change never leaves an overlay standing.
-    inject(Navigation).pageChanges.subscribe(() => {
-      for (const handle of [...this.open]) handle.close();
-    });
-  }
 
   async presentToast(message: string): Promise<void> {
     const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
@@ -51,6 +43,11 @@ export class Feedback {
     };
     this.open.add(handle);
     return handle;
+  }
+
+  /** The navigation calls this whenever another page is shown, so none is left standing. */
+  closeOverlays(): void {
+    for (const handle of [...this.open]) handle.close();
   }
 
   /** "Ok" runs onDelete; "Cancel" and any other dismissal delete nothing. */

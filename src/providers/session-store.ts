@@ -6,7 +6,7 @@ export type SessionKey = 'user' | 'userimg' | 'lrlid';
 
 /**
  * The app's only local state. It lives in sessionStorage, so a reload of the running app keeps
- * it and every fresh start begins empty. Nothing removes a key or clears the store.
+ * it and every fresh start begins empty. Only an accepted sign-in changes it.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
@@ -14,10 +14,6 @@ export class SessionStore {
 
   read(key: SessionKey): string | null {
     return this.storage.getItem(key);
-  }
-
-  write(key: SessionKey, text: string): void {
-    this.storage.setItem(key, text);
   }
 
   /** The parsed value of a key; null when it was never written or does not parse. */
@@ -35,5 +31,11 @@ export class SessionStore {
   user(): SessionUser | null {
     const value = this.readJson('user');
     return isRecord(value) ? (value as SessionUser) : null;
+  }
+
+  /** An accepted sign-in: the whole record under "user", its picture under "userimg". */
+  signIn(user: SessionUser): void {
+    this.storage.setItem('user', JSON.stringify(user));
+    this.storage.setItem('userimg', JSON.stringify(user.userimage ?? null));
   }
 }

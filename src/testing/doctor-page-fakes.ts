@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams, PageNav } from '../app/navigation/page-nav';
 import { ApiProvider } from '../providers/api/api';
 import { QueryPairs } from '../providers/api/query-string';
@@ -18,6 +19,20 @@ export function doctorPageFakes() {
     nav: { present: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) },
     settle: () => new Promise((resolve) => setTimeout(resolve)),
     build<T>(page: new () => T, params: Record<string, unknown> = {}): T {
+      fakes.configure(params);
+      return TestBed.runInInjectionContext(() => new page());
+    },
+    /** The page rendered, for specs that work its controls. */
+    async render<T>(
+      page: Type<T>,
+      params: Record<string, unknown> = {},
+    ): Promise<ComponentFixture<T>> {
+      fakes.configure(params);
+      const fixture = TestBed.createComponent(page);
+      await fixture.whenStable();
+      return fixture;
+    },
+    configure(params: Record<string, unknown>): void {
       vi.clearAllMocks();
       sessionStorage.setItem('user', JSON.stringify({ UserId: 12, Option_Type: 'Employees' }));
       TestBed.configureTestingModule({
@@ -34,7 +49,6 @@ export function doctorPageFakes() {
           { provide: NavParams, useValue: new NavParams(params) },
         ],
       });
-      return TestBed.runInInjectionContext(() => new page());
     },
   };
   beforeEach(() => {

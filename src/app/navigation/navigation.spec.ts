@@ -1,9 +1,10 @@
 import { Component, Directive, OnDestroy, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Feedback } from '../../providers/feedback';
 import { ModalHandle, ModalLayer } from './modal-layer';
-import { Navigation, ROOT_PAGES } from './navigation';
+import { Navigation } from './navigation';
+import { PAGES, PageEntry, PageName } from './page-list';
 import { NavParams, PageNav } from './page-nav';
-import { PAGES, PageRegistration, RegisteredPageName } from './page-registry';
 
 const log: string[] = [];
 const built: LoggingPage[] = [];
@@ -47,11 +48,11 @@ class FakeList extends LoggingPage {
   protected readonly label = 'list';
 }
 
-const registered = (name: RegisteredPageName): PageRegistration => ({
+const entry = (name: PageName, page: new () => LoggingPage = FakeList): PageEntry => ({
   name,
   segment: name,
-  loadedAtStartup: false,
-  load: () => Promise.resolve({ page: FakeList }),
+  preload: false,
+  load: () => Promise.resolve({ page }),
 });
 
 class FakeModalLayer {
@@ -71,6 +72,7 @@ describe('Navigation', () => {
   let navigation: Navigation;
   let modals: FakeModalLayer;
   let outlet: HTMLElement;
+  const closeOverlays = vi.fn();
 
   beforeEach(async () => {
     log.length = 0;
@@ -78,16 +80,15 @@ describe('Navigation', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalLayer, useValue: modals },
+        { provide: Feedback, useValue: { closeOverlays } },
         {
           provide: PAGES,
-          useValue: [registered('DoctorDisplayPage'), registered('EditDoctorPage')],
-        },
-        {
-          provide: ROOT_PAGES,
-          useValue: {
-            HomePage: () => Promise.resolve(FakeHome),
-            UserLoginPage: () => Promise.resolve(FakeLogin),
-          },
+          useValue: [
+            entry('HomePage', FakeHome),
+            entry('UserLoginPage', FakeLogin),
+            entry('DoctorDisplayPage'),
+            entry('EditDoctorPage'),
+          ],
         },
       ],
     });
@@ -96,6 +97,7 @@ describe('Navigation', () => {
     navigation.attachOutlet(outlet);
     await navigation.setRoot('HomePage');
     log.length = 0;
+    closeOverlays.mockClear();
   });
 
   it('presents a page as a new modal page with its parameters, in lifecycle order', async () => {
@@ -103,6 +105,13 @@ describe('Navigation', () => {
     expect(navigation.livePages()).toEqual(['HomePage', 'EditDoctorPage']);
     expect(log).toEqual(['list will enter {"userId":7}', 'list did enter']);
     expect(modals.shown[0].classList).toContain('ion-page');
+  });
+
+  it('closes the loading overlays whenever another page is shown', async () => {
+    await navigation.present('DoctorDisplayPage');
+    expect(closeOverlays).toHaveBeenCalledOnce();
+    await navigation.setRoot('UserLoginPage');
+    expect(closeOverlays).toHaveBeenCalledTimes(2);
   });
 
   it('piles modal pages up: list and dashboard three times leave seven pages alive', async () => {
@@ -151,9 +160,12 @@ describe('Navigation', () => {
     expect(modals.shown).toHaveLength(0);
   });
 
-  it('ignores a name that is not registered', async () => {
-    await expect(navigation.present('LeavePage')).resolves.toBeUndefined();
-    expect(navigation.livePages()).toEqual(['HomePage']);
+  it('shows nothing for the one name that is not in the page list', async () => {
+    await navigation.present('EditDoctorPage');
+    const edit = built.at(-1) as LoggingPage;
+    log.length = 0;
+    await expect(edit.nav.presentUnregistered('LeavePage')).resolves.toBeUndefined();
+    expect(navigation.livePages()).toEqual(['HomePage', 'EditDoctorPage']);
     expect(log).toEqual([]);
   });
 });

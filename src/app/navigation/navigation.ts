@@ -3,26 +3,16 @@ import {
   ComponentRef,
   EnvironmentInjector,
   Injectable,
-  InjectionToken,
   Injector,
   Type,
   createComponent,
   inject,
 } from '@angular/core';
-import { NavParams, PageNav } from './page-nav';
-import { Subject } from 'rxjs';
+import { Feedback } from '../../providers/feedback';
 import { ModalHandle, ModalLayer } from './modal-layer';
 import { PageLifecycle } from './page-lifecycle';
-import { PAGES, RegisteredPageName } from './page-registry';
-
-export type PageName = RegisteredPageName | 'HomePage' | 'UserLoginPage';
-
-export type PageLoader = () => Promise<Type<unknown>>;
-
-/** The two pages that belong to the app itself rather than to the registry. */
-export const ROOT_PAGES = new InjectionToken<Record<'HomePage' | 'UserLoginPage', PageLoader>>(
-  'ROOT_PAGES',
-);
+import { PAGES, PageName } from './page-list';
+import { NavParams, PageNav, PageParams } from './page-nav';
 
 interface LivePage {
   readonly name: PageName;
@@ -40,17 +30,13 @@ export class Navigation {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private readonly modalLayer = inject(ModalLayer);
-  private readonly rootPages = inject(ROOT_PAGES);
-  private readonly registry = inject(PAGES);
+  private readonly feedback = inject(Feedback);
+  private readonly pages = inject(PAGES);
 
   private outlet?: HTMLElement;
   private root?: LivePage;
   private modals: LivePage[] = [];
   private moves: Promise<void> = Promise.resolve();
-  private readonly changes = new Subject<void>();
-
-  /** Emits whenever a page is shown in place of, or over, another. */
-  readonly pageChanges = this.changes.asObservable();
 
   attachOutlet(outlet: HTMLElement): void {
     this.outlet = outlet;
@@ -61,11 +47,11 @@ export class Navigation {
     return [...(this.root ? [this.root] : []), ...this.modals].map((page) => page.name);
   }
 
-  present(name: string, params: Record<string, unknown> = {}): Promise<void> {
+  present(name: PageName, params: PageParams = {}): Promise<void> {
     return this.enqueue(async () => {
       const type = await this.resolve(name);
       if (!type) return;
-      const page = this.build(name as PageName, type, params);
+      const page = this.build(name, type, params);
       await this.showAsModal(page);
       page.ref.instance.ionViewDidEnter?.();
     });
@@ -78,7 +64,7 @@ export class Navigation {
       if (!type) return;
       const page = this.build(name, type, {});
       page.ref.instance.ionViewWillEnter?.();
-      this.changes.next();
+      this.pageChanged();
       this.outlet?.appendChild(page.ref.location.nativeElement);
       page.ref.changeDetectorRef.detectChanges();
       const old = this.root;
@@ -91,10 +77,9 @@ export class Navigation {
 
   /** Preloads the pages that are meant to be ready from start-up. */
   preloadStartupPages(): void {
-    for (const entry of this.registry.filter((page) => page.loadedAtStartup)) {
+    for (const entry of this.pages.filter((page) => page.preload)) {
       entry.load().catch(() => undefined);
     }
-    this.rootPages.HomePage().catch(() => undefined);
   }
 
   private setRootOf(owner: LivePage, name: PageName): Promise<void> {
@@ -113,7 +98,7 @@ export class Navigation {
 
   private async showAsModal(page: LivePage): Promise<void> {
     page.ref.instance.ionViewWillEnter?.();
-    this.changes.next();
+    this.pageChanged();
     page.ref.changeDetectorRef.detectChanges();
     this.modals.push(page);
     page.modal = await this.modalLayer.open(
@@ -136,7 +121,12 @@ export class Navigation {
     page.ref.destroy();
   }
 
-  private build(name: PageName, type: Type<unknown>, params: Record<string, unknown>): LivePage {
+  /** A page shown in place of, or over, another never leaves a loading overlay standing. */
+  private pageChanged(): void {
+    this.feedback.closeOverlays();
+  }
+
+  private build(name: PageName, type: Type<unknown>, params: PageParams): LivePage {
     const nav = new BoundPageNav(this);
     const elementInjector = Injector.create({
       providers: [
@@ -156,14 +146,13 @@ export class Navigation {
     return page;
   }
 
-  private async resolve(name: string): Promise<Type<unknown> | undefined> {
-    if (name === 'HomePage' || name === 'UserLoginPage') return this.rootPages[name]();
-    const entry = this.registry.find((page) => page.name === name);
+  private async resolve(name: PageName): Promise<Type<unknown> | undefined> {
+    const entry = this.pages.find((page) => page.name === name);
     return entry ? (await entry.load()).page : undefined;
   }
 
   private segmentOf(name: PageName): string {
-    return this.registry.find((page) => page.name === name)?.segment ?? APP_SEGMENTS[name] ?? name;
+    return this.pages.find((page) => page.name === name)?.segment ?? name;
   }
 
   private enqueue(move: () => Promise<void>): Promise<void> {
@@ -179,11 +168,6 @@ export class Navigation {
   }
 }
 
-const APP_SEGMENTS: Partial<Record<PageName, string>> = {
-  HomePage: 'home',
-  UserLoginPage: 'user-login',
-};
-
 class BoundPageNav extends PageNav {
   owner?: LivePage;
 
@@ -191,7 +175,7 @@ class BoundPageNav extends PageNav {
     super();
   }
 
-  present(name: string, params?: Record<string, unknown>): Promise<void> {
+  present(name: PageName, params?: PageParams): Promise<void> {
     return this.navigation.present(name, params);
   }
 

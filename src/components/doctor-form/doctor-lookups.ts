@@ -1,8 +1,8 @@
 import { inject, signal } from '@angular/core';
-import { ApiProvider } from '../../providers/api/api';
-import { QueryValue } from '../../providers/api/query-string';
-import { asList } from '../../providers/api/answer';
-import { City, Speciality, State } from '../../providers/doctors/reference-records';
+import { Id } from '../../providers/api/id';
+import { DoctorIds } from '../../providers/doctors/doctor-wire';
+import { DoctorsApi } from '../../providers/doctors/doctors-api';
+import { City, PinCode, Speciality, State } from '../../providers/doctors/reference-records';
 
 const ignoreFailure = (): void => undefined;
 
@@ -12,56 +12,52 @@ const ignoreFailure = (): void => undefined;
  * A failed lookup keeps what was shown; answers apply in the order they arrive.
  */
 export class DoctorLookups {
-  private readonly api = inject(ApiProvider);
+  private readonly doctors = inject(DoctorsApi);
 
   readonly specility = signal<Speciality[]>([]);
   readonly statelist = signal<State[]>([]);
   readonly citylist = signal<City[]>([]);
-  readonly pincodelist = signal<unknown>(undefined);
+  readonly pincodelist = signal<PinCode | undefined>(undefined);
 
-  readonly spid = signal<unknown>(undefined);
-  readonly stId = signal<unknown>(undefined);
-  readonly cid = signal<unknown>(undefined);
+  readonly spid = signal<Id | undefined>(undefined);
+  readonly stId = signal<Id | undefined>(undefined);
+  readonly cid = signal<Id | undefined>(undefined);
 
   getSpecialties(): void {
-    this.api
-      .lookup('getspecility')
-      .then((answer) => this.specility.set(asList(answer)), ignoreFailure);
+    this.doctors.specialities().then((rows) => this.specility.set(rows), ignoreFailure);
   }
 
   getState(): void {
-    this.api.lookup('getState').then((answer) => this.statelist.set(asList(answer)), ignoreFailure);
+    this.doctors.states().then((rows) => this.statelist.set(rows), ignoreFailure);
   }
 
-  onSelectSpid(speId: unknown): void {
+  onSelectSpid(speId: Id | undefined): void {
     this.spid.set(speId);
   }
 
   /** A state's cities; the chosen city and pin code stay until another city is picked. */
-  viewstate(stId: unknown): void {
+  viewstate(stId: Id | undefined): void {
     this.stId.set(stId);
-    this.api
-      .lookup('getCity', [['StId', stId as QueryValue]])
-      .then((answer) => this.citylist.set(asList(answer)), ignoreFailure);
+    this.doctors.cities(stId).then((rows) => this.citylist.set(rows), ignoreFailure);
   }
 
   /** A city's pin code, handed whole to `fill` for the form's Pincode field. */
-  viewpincode(cid: unknown, fill: (pincode: unknown) => void): void {
+  viewpincode(cid: Id | undefined, fill: (pincode: PinCode) => void): void {
     this.cid.set(cid);
-    this.api.lookup('getPinCode', [['Cid', cid as QueryValue]]).then((answer) => {
-      this.pincodelist.set(answer);
-      fill(answer);
+    this.doctors.pinCode(cid).then((pincode) => {
+      this.pincodelist.set(pincode);
+      fill(pincode);
     }, ignoreFailure);
   }
 
   /** Takes the ids over from a record, as the edit page does on entry. */
-  takeIds(ids: { spid: unknown; stId: unknown; cid: unknown }): void {
+  takeIds(ids: DoctorIds): void {
     this.spid.set(ids.spid);
     this.stId.set(ids.stId);
     this.cid.set(ids.cid);
   }
 
-  ids(): { spid: unknown; stId: unknown; cid: unknown } {
+  ids(): DoctorIds {
     return { spid: this.spid(), stId: this.stId(), cid: this.cid() };
   }
 }

@@ -34,6 +34,8 @@ describe('DoctorNameSearch', () => {
     () => new Promise<unknown>((resolve) => answers.push(resolve as (rows: DoctorName[]) => void)),
   );
 
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
   async function host(): Promise<HostPage> {
     answers.length = 0;
     lookup.mockClear();
@@ -56,7 +58,7 @@ describe('DoctorNameSearch', () => {
     const page = await host();
     page.getdoctorname('Ra');
     answers[0](rows('Ravi', 'Rani'));
-    await Promise.resolve();
+    await settle();
     page.getdoctorname(text);
     expect(lookup).toHaveBeenCalledOnce();
     expect(
@@ -73,7 +75,7 @@ describe('DoctorNameSearch', () => {
     page.getdoctorname('Ra');
     answers[1](rows('Ravi'));
     answers[0](rows('Rohan', 'Ravi', 'Rani'));
-    await Promise.resolve();
+    await settle();
     expect(page.picker().items()).toHaveLength(3);
   });
 
@@ -81,14 +83,14 @@ describe('DoctorNameSearch', () => {
     const page = await host();
     page.getdoctorname('Ra');
     answers[0](rows('Ravi', 'Rani'));
-    await Promise.resolve();
+    await settle();
     page.picker().choose({ first_Name: 'Rani', userId: 2 });
     expect(page.doctorName()).toBe('Rani');
     expect(page.docId).toBe(2);
     expect(page.picker().items()).toEqual([]);
     page.getdoctorname('Rani K');
     answers[1](rows('Rani Kumar'));
-    await Promise.resolve();
+    await settle();
     expect(page.docId).toBe(2);
   });
 
@@ -96,7 +98,7 @@ describe('DoctorNameSearch', () => {
     lookup.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     const page = await host();
     page.getdoctorname('Ra');
-    await Promise.resolve();
+    await settle();
     expect(page.picker().items()).toEqual([]);
   });
 });

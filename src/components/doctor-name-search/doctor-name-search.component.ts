@@ -5,8 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
-import { ApiProvider } from '../../providers/api/api';
-import { asList } from '../../providers/api/answer';
+import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { DoctorName } from '../../providers/doctors/reference-records';
 
 /**
@@ -20,7 +19,7 @@ import { DoctorName } from '../../providers/doctors/reference-records';
   imports: [FormsModule, IonSearchbar, IonList, IonItem, IonLabel],
 })
 export class DoctorNameSearch {
-  private readonly api = inject(ApiProvider);
+  private readonly doctors = inject(DoctorsApi);
 
   /** The host's doctor name field, shown and edited by the search field. */
   readonly name = model('');
@@ -37,8 +36,8 @@ export class DoctorNameSearch {
   /** Looks the text up as typed; blank text sends nothing and keeps the rows shown. */
   getdoctorname(text: string): void {
     if (text.trim() === '') return;
-    this.api.lookup('getdoctorname', [['Prefix', text]]).then(
-      (answer) => this.items.set(asList<DoctorName>(answer)),
+    this.doctors.namesStartingWith(text).then(
+      (rows) => this.items.set(rows),
       () => undefined,
     );
   }

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { AnnouncementPage } from './announcement.page';
 
 export const AnnouncementPageModule: PageModule = { page: AnnouncementPage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { CatelogInfoPage } from './catelog-info.page';
 
 export const CatelogInfoPageModule: PageModule = { page: CatelogInfoPage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { CompanyProfilePage } from './company-profile.page';
 
 export const CompanyProfilePageModule: PageModule = { page: CompanyProfilePage };

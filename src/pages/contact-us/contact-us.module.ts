@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { ContactUsPage } from './contact-us.page';
 
 export const ContactUsPageModule: PageModule = { page: ContactUsPage };

@@ -1,13 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { PageNav } from '../../app/navigation/page-nav';
+import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
-import { ApiProvider } from '../../providers/api/api';
-import { asList } from '../../providers/api/answer';
+import { Id } from '../../providers/api/id';
 import { DoctorRecord } from '../../providers/doctors/doctor-record';
+import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { Feedback } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 
@@ -16,15 +16,33 @@ import { SessionStore } from '../../providers/session-store';
   selector: 'page-doctor-display',
   templateUrl: './doctor-display.page.html',
   styleUrl: './doctor-display.page.scss',
-  imports: [IonContent, IonButton, IonIcon, PageHeader],
+  imports: [IonContent, IonButton, DataTable, PageHeader],
 })
 export class DoctorDisplayPage {
-  private readonly api = inject(ApiProvider);
+  private readonly doctors = inject(DoctorsApi);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(PageNav);
 
-  protected readonly editIcon = createOutline;
-  protected readonly deleteIcon = trashOutline;
+  protected readonly columns: readonly DataColumn<DoctorRecord>[] = [
+    { header: 'Name', text: (doctor) => doctor.first_Name },
+    { header: 'Mobile No', text: (doctor) => doctor.mobile_No },
+    { header: 'DOB', text: (doctor) => doctor.dob },
+    { header: 'Speciality', text: (doctor) => doctor.speciality },
+    { header: 'Expereince', text: (doctor) => doctor.father_Hus_Name },
+    {
+      header: 'Edit',
+      button: { label: 'Edit', icon: createOutline, run: (doctor) => this.editDoctor(doctor) },
+    },
+    {
+      header: 'Delete',
+      button: {
+        label: 'Delete',
+        icon: trashOutline,
+        color: 'danger',
+        run: (doctor) => this.deleteConfirm(doctor.userId),
+      },
+    },
+  ];
   readonly user = inject(SessionStore).user();
   readonly listdoctor = signal<DoctorRecord[]>([]);
 
@@ -32,9 +50,9 @@ export class DoctorDisplayPage {
     this.doctordisplay(this.user?.UserId);
   }
 
-  doctordisplay(userId: unknown): void {
-    this.api.lookup('getdoctordisplay', [['userid', userId as number | undefined]]).then(
-      (answer) => this.listdoctor.set(asList<DoctorRecord>(answer)),
+  doctordisplay(userId: number | undefined): void {
+    this.doctors.list(userId).then(
+      (doctors) => this.listdoctor.set(doctors),
       () => undefined,
     );
   }
@@ -47,13 +65,13 @@ export class DoctorDisplayPage {
     void this.nav.present('EditDoctorPage', { doctor });
   }
 
-  deleteConfirm(userId: unknown): void {
+  deleteConfirm(userId: Id | undefined): void {
     void this.feedback.deleteConfirm(() => this.onDelete(userId));
   }
 
   /** Whatever the answer, the list is fetched again; a failed deletion leaves it as it was. */
-  onDelete(userId: unknown): void {
-    this.api.lookup('deletedoctor', [['userId', userId as number | undefined]]).then(
+  onDelete(userId: Id | undefined): void {
+    this.doctors.remove(userId).then(
       () => this.doctordisplay(this.user?.UserId),
       () => undefined,
     );

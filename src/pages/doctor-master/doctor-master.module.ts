@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { DoctorMasterPage } from './doctor-master.page';
 
 export const DoctorMasterPageModule: PageModule = { page: DoctorMasterPage };

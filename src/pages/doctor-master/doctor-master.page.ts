@@ -5,9 +5,9 @@ import { DoctorFormComponent } from '../../components/doctor-form/doctor-form.co
 import { DoctorFormBinding } from '../../components/doctor-form/doctor-form-binding';
 import { DoctorLookups } from '../../components/doctor-form/doctor-lookups';
 import { PageHeader } from '../../components/page-header/page-header.component';
-import { ApiProvider } from '../../providers/api/api';
 import { localNowAsUtc } from '../../providers/doctors/doctor-dates';
 import { DoctorForm, registrationWire } from '../../providers/doctors/doctor-wire';
+import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 import { SessionUser } from '../../providers/session-user';
@@ -61,7 +61,7 @@ export function newDoctorForm(now = new Date()): DoctorForm {
   imports: [IonContent, PageHeader, DoctorFormComponent],
 })
 export class DoctorMasterPage {
-  private readonly api = inject(ApiProvider);
+  private readonly doctors = inject(DoctorsApi);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(PageNav);
 
@@ -79,9 +79,9 @@ export class DoctorMasterPage {
   DoctorSave(): void {
     const loading = this.feedback.showLoading();
     const record = registrationWire(this.DoctRegis(), this.lookups.ids(), this.user);
-    this.api.save('doctorregister', 'doctor', record).then(
-      (answer) => {
-        if (answer !== null) void this.nav.setRoot('DoctorDisplayPage');
+    this.doctors.save(record).then(
+      (saved) => {
+        if (saved) void this.nav.setRoot('DoctorDisplayPage');
         loading.close();
       },
       () => {

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { EditCatelogPage } from './edit-catelog.page';
 
 export const EditCatelogPageModule: PageModule = { page: EditCatelogPage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { EditDoctorPage } from './edit-doctor.page';
 
 export const EditDoctorPageModule: PageModule = { page: EditDoctorPage };

@@ -6,11 +6,10 @@ import { DoctorFormComponent } from '../../components/doctor-form/doctor-form.co
 import { DoctorFormBinding } from '../../components/doctor-form/doctor-form-binding';
 import { DoctorLookups } from '../../components/doctor-form/doctor-lookups';
 import { PageHeader } from '../../components/page-header/page-header.component';
-import { ApiProvider } from '../../providers/api/api';
-import { isRecord } from '../../providers/api/answer';
 import { serverDateToIso } from '../../providers/doctors/doctor-dates';
-import { DoctorRecord } from '../../providers/doctors/doctor-record';
+import { DoctorRecord, asDoctorRecord } from '../../providers/doctors/doctor-record';
 import { editWire } from '../../providers/doctors/doctor-wire';
+import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 
@@ -38,7 +37,7 @@ const BINDING: DoctorFormBinding<DoctorRecord> = {
   imports: [IonContent, PageHeader, DoctorFormComponent],
 })
 export class EditDoctorPage implements PageLifecycle {
-  private readonly api = inject(ApiProvider);
+  private readonly doctors = inject(DoctorsApi);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(PageNav);
   private readonly params = inject(NavParams);
@@ -55,9 +54,8 @@ export class EditDoctorPage implements PageLifecycle {
 
   /** Takes the record over each time the page is about to be shown. */
   ionViewWillEnter(): void {
-    const given = this.params.get('doctor');
-    if (!isRecord(given)) return;
-    const doctor = given as DoctorRecord;
+    const doctor = asDoctorRecord(this.params.get('doctor'));
+    if (!doctor) return;
     this.lookups.viewstate(doctor.stid);
     this.lookups.takeIds({ spid: doctor.rifId, stId: doctor.stid, cid: doctor.cid });
     this.doctor.set({
@@ -71,7 +69,7 @@ export class EditDoctorPage implements PageLifecycle {
   DoctorSave(doctor: DoctorRecord = this.doctor()): void {
     const record = editWire(doctor, this.lookups.ids(), this.user);
     const loading = this.feedback.showLoading();
-    this.api.save('doctorregister', 'doctor', record).then(
+    this.doctors.save(record).then(
       () => {
         loading.close();
         void this.nav.present('DoctorDisplayPage');

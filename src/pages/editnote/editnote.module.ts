@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { EditnotePage } from './editnote.page';
 
 export const EditnotePageModule: PageModule = { page: EditnotePage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { EmpLeaveDetailPage } from './emp-leave-detail.page';
 
 export const EmpLeaveDetailPageModule: PageModule = { page: EmpLeaveDetailPage };

@@ -13,6 +13,6 @@ export class EmpLeaveDetailPage {
 
   /** Its parent was never registered, so "Back" does nothing visible. */
   GoBack(): void {
-    void this.nav.present('LeavePage');
+    void this.nav.presentUnregistered('LeavePage');
   }
 }

@@ -55,10 +55,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
     { caption: 'MORE', icon: ellipsisHorizontalCircleOutline, open: () => this.MoreInfo() },
   ];
 
-  constructor() {
-    this.device.prepareScreen();
-  }
-
   ngAfterViewInit(): void {
     this.removeBackHandler = this.device.leaveAppOnBackButton();
   }

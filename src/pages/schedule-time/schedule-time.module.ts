@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { ScheduleTimePage } from './schedule-time.page';
 
 export const ScheduleTimePageModule: PageModule = { page: ScheduleTimePage };

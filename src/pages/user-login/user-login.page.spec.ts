@@ -3,7 +3,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { PageNav } from '../../app/navigation/page-nav';
 import { ApiProvider } from '../../providers/api/api';
 import { ApiFailure } from '../../providers/api/answer';
-import { Device } from '../../providers/device';
 import { Feedback } from '../../providers/feedback';
 import { INVALID_LOGIN, UserLoginPage } from './user-login.page';
 
@@ -23,7 +22,6 @@ describe('UserLoginPage', () => {
         { provide: Feedback, useValue: { presentToast, showLoading: () => ({ close }) } },
         { provide: PageNav, useValue: { setRoot, present: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn() } },
-        { provide: Device, useValue: { prepareScreen: vi.fn() } },
       ],
     });
     return TestBed.runInInjectionContext(() => new UserLoginPage());
@@ -31,8 +29,7 @@ describe('UserLoginPage', () => {
 
   async function signIn(page: UserLoginPage): Promise<void> {
     page.doLogin();
-    await answer().catch(() => undefined);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
   }
 
   beforeEach(() => {

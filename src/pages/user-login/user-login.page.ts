@@ -11,9 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PageLifecycle } from '../../app/navigation/page-lifecycle';
 import { PageNav } from '../../app/navigation/page-nav';
-import { ApiProvider } from '../../providers/api/api';
-import { isRecord } from '../../providers/api/answer';
-import { Device } from '../../providers/device';
+import { AccountApi } from '../../providers/account/account-api';
 import { Feedback } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 
@@ -37,7 +35,7 @@ export const INVALID_LOGIN =
   ],
 })
 export class UserLoginPage implements PageLifecycle {
-  private readonly api = inject(ApiProvider);
+  private readonly account = inject(AccountApi);
   private readonly session = inject(SessionStore);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(PageNav);
@@ -47,10 +45,6 @@ export class UserLoginPage implements PageLifecycle {
   readonly password = signal('');
   /** The picture of the employee who signed in last, if any. */
   readonly picture = signal(this.lastPicture());
-
-  constructor() {
-    inject(Device).prepareScreen();
-  }
 
   ionViewDidEnter(): void {
     // Nothing else may be reached from the login page.
@@ -63,14 +57,13 @@ export class UserLoginPage implements PageLifecycle {
 
   doLogin(): void {
     const loading = this.feedback.showLoading();
-    this.api.login(this.username(), this.password()).then(
+    this.account.signIn(this.username(), this.password()).then(
       (answer) => {
-        if (isRecord(answer) && answer['Option_Type'] === 'Employees') {
-          this.session.write('user', JSON.stringify(answer));
-          this.session.write('userimg', JSON.stringify(answer['userimage'] ?? null));
-          void this.nav.setRoot('HomePage');
-        } else if (answer !== null) {
+        if (answer === 'refused') {
           void this.feedback.presentToast(INVALID_LOGIN);
+        } else if (answer) {
+          this.session.signIn(answer);
+          void this.nav.setRoot('HomePage');
         }
         loading.close();
       },

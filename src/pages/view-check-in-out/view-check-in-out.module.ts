@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-registry';
+import { PageModule } from '../../app/navigation/page-list';
 import { ViewCheckInOutPage } from './view-check-in-out.page';
 
 export const ViewCheckInOutPageModule: PageModule = { page: ViewCheckInOutPage };

@@ -1,9 +1,13 @@
+import { isRecord } from '../api/answer';
+import { Id } from '../api/id';
+import { PinCode } from './reference-records';
+
 /**
  * A doctor as the server lists it. Ids are kept exactly as the server gave them; fields the app
  * does not read are carried along untouched.
  */
 export interface DoctorRecord {
-  userId?: unknown;
+  userId?: Id;
   first_Name?: string;
   mobile_No?: string;
   email?: string;
@@ -11,17 +15,22 @@ export interface DoctorRecord {
   dob?: string | null;
   anniversity_Date?: string | null;
   speciality?: string | null;
-  rifId?: unknown;
-  occupation?: string;
-  stid?: unknown;
+  rifId?: Id;
+  occupation?: string | null;
+  stid?: Id;
   state_Name?: string | null;
-  cid?: unknown;
+  cid?: Id;
   city_Name?: string | null;
-  pin_code?: unknown;
+  pin_code?: PinCode;
   addressLine1?: string;
   relation?: string;
   father_Hus_Name?: string;
   /** JSON true/false or the texts "true"/"false". */
-  isActive?: unknown;
+  isActive?: boolean | string | null;
   [field: string]: unknown;
+}
+
+/** A doctor record handed over as a navigation parameter; anything else is no record. */
+export function asDoctorRecord(value: unknown): DoctorRecord | null {
+  return isRecord(value) ? (value as DoctorRecord) : null;
 }

@@ -1,6 +1,8 @@
+import { Id } from '../api/id';
 import { SessionUser } from '../session-user';
 import { isoToWireDate } from './doctor-dates';
 import { DoctorRecord } from './doctor-record';
+import { PinCode } from './reference-records';
 
 /** The registration form, with its defaults. */
 export interface DoctorForm {
@@ -12,7 +14,7 @@ export interface DoctorForm {
   qualification: string;
   state: string;
   city: string;
-  pincode: unknown;
+  pincode: PinCode;
   address: string;
   acheivement: string;
   expereience: string;
@@ -26,30 +28,34 @@ export interface DoctorForm {
 
 /** The speciality, state and city picked or taken over from a record; absent until known. */
 export interface DoctorIds {
-  readonly spid: unknown;
-  readonly stId: unknown;
-  readonly cid: unknown;
+  readonly spid: Id | undefined;
+  readonly stId: Id | undefined;
+  readonly cid: Id | undefined;
 }
+
+/** A text of the record: left out when absent, sent as null when the server listed null. */
+type WireText = string | null | undefined;
 
 /**
  * The "doctor" record that "doctorregister" takes. Keys are written in this order; a key whose
  * value is undefined is left out of the JSON text.
  */
 export interface DoctorWire {
-  userid: unknown;
+  userid: Id | undefined;
   usercode: string;
-  firstname: unknown;
-  mobileno: unknown;
-  email: unknown;
-  speciality: unknown;
-  qualification: unknown;
-  stid: unknown;
-  cid: unknown;
-  pincode: unknown;
-  address: unknown;
-  acheivement: unknown;
-  expereience: unknown;
-  isactive: unknown;
+  firstname: WireText;
+  mobileno: WireText;
+  email: WireText;
+  speciality: Id | undefined;
+  qualification: WireText;
+  stid: Id | undefined;
+  cid: Id | undefined;
+  pincode: PinCode | undefined;
+  address: WireText;
+  acheivement: WireText;
+  expereience: WireText;
+  /** The status picked ("true"/"false", "" while none), or the listed value as it came. */
+  isactive: boolean | string | null | undefined;
   comments: string;
   opdfees: number;
   emeregencyfees: number;

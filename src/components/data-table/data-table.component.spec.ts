@@ -1,0 +1,111 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { DataColumn, DataTable } from './data-table.component';
+
+interface Product {
+  name: string | null;
+  mrp?: number;
+  picture?: string;
+}
+
+const LONG_NAME = 'Dr '.padEnd(100, 'x');
+
+/** A list page as the feature pages carry the table. */
+@Component({
+  template: `<app-data-table [rows]="rows()" [columns]="columns" />`,
+  imports: [DataTable],
+})
+class ListPage {
+  readonly rows = signal<Product[]>([]);
+  readonly opened: Product[] = [];
+  readonly columns: readonly DataColumn<Product>[] = [
+    { header: 'Sr.No', text: (_product, index) => index + 1 },
+    { header: 'Product Name', text: (product) => product.name },
+    { header: 'MRP', text: (product) => product.mrp },
+    {
+      header: 'Product Images',
+      picture: (product) => product.picture,
+      alt: (product) => product.name ?? '',
+    },
+    { header: 'View', button: { label: 'Open', icon: 'x.svg', run: (p) => this.opened.push(p) } },
+  ];
+}
+
+describe('DataTable', () => {
+  let fixture: ComponentFixture<ListPage>;
+
+  async function show(rows: Product[]): Promise<HTMLElement> {
+    fixture.componentInstance.rows.set(rows);
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const cells = (table: HTMLElement) =>
+    [...table.querySelectorAll('tbody tr')].map((row) =>
+      [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim()),
+    );
+
+  beforeEach(() => {
+    fixture = TestBed.createComponent(ListPage);
+  });
+
+  it('shows the header row alone for no rows, with one header cell per column', async () => {
+    const table = await show([]);
+    const heads = [...table.querySelectorAll('thead th')];
+    expect(heads.map((head) => head.textContent?.trim())).toEqual([
+      'Sr.No',
+      'Product Name',
+      'MRP',
+      'Product Images',
+      'View',
+    ]);
+    expect(heads.every((head) => head.getAttribute('scope') === 'col')).toBe(true);
+    expect(table.querySelectorAll('tbody tr')).toHaveLength(0);
+  });
+
+  it('shows one row per element, in order and as received, and follows a new list', async () => {
+    await show([{ name: 'Stale' }]);
+    const table = await show([
+      { name: 'Amoxil', mrp: 12.5 },
+      { name: null, mrp: 0 },
+    ]);
+    expect(cells(table)).toEqual([
+      ['1', 'Amoxil', '12.5', '', ''],
+      ['2', '', '0', '', ''],
+    ]);
+  });
+
+  it("names each row's button by its label and runs it with that row", async () => {
+    const rows = [{ name: 'Amoxil' }, { name: 'Crocin' }];
+    const table = await show(rows);
+    const buttons = [...table.querySelectorAll<HTMLElement>('tbody ion-button')];
+    // Ionic hands the name on to the native button inside.
+    const names = buttons.map(
+      (button) =>
+        button.getAttribute('aria-label') ??
+        button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['Open', 'Open']);
+    buttons[1].click();
+    expect(fixture.componentInstance.opened).toEqual([rows[1]]);
+  });
+
+  it('keeps a long text whole for the title and screen readers, and lets a tap show it', async () => {
+    const table = await show([{ name: LONG_NAME }, { name: 'Amoxil' }]);
+    const [long, short] = [...table.querySelectorAll('tbody tr')].map(
+      (row) => row.querySelectorAll('.cell-text')[1],
+    );
+    expect(long.textContent).toBe(LONG_NAME);
+    expect(long.getAttribute('title')).toBe(LONG_NAME);
+    expect(long.getAttribute('tabindex')).toBe('0');
+    expect(short.hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('shows a picture from the address of the row, and none without one', async () => {
+    const table = await show([{ name: 'Amoxil', picture: '/images/a.jpg' }, { name: 'Crocin' }]);
+    const pictures = [...table.querySelectorAll('tbody tr')].map((row) => row.querySelector('img'));
+    expect(pictures[0]?.getAttribute('src')).toBe('/images/a.jpg');
+    expect(pictures[0]?.getAttribute('alt')).toBe('Amoxil');
+    expect(pictures[1]).toBeNull();
+  });
+});
