@@ -9,7 +9,9 @@ import { logSerializers } from './http/log-redaction.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
 import { authRoutes } from './routes/auth.js';
+import { catalogRoutes } from './routes/catalogs.js';
 import { doctorRoutes } from './routes/doctors.js';
+import { productRoutes } from './routes/products.js';
 import { referenceRoutes } from './routes/reference.js';
 
 export interface AppOptions {
@@ -45,5 +47,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(authRoutes, { prefix: API_PREFIX, db });
   await app.register(referenceRoutes, { prefix: API_PREFIX, db });
   await app.register(doctorRoutes, { prefix: API_PREFIX, db, jwtSecret });
+  await app.register(catalogRoutes, { prefix: API_PREFIX, db, jwtSecret });
+  await app.register(productRoutes, { prefix: API_PREFIX, db });
   return app;
 }

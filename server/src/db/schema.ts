@@ -69,6 +69,41 @@ export interface DoctorsTable {
   deleted_at: string | null;
 }
 
+/** A company whose products the employees present. */
+export interface BrandsTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface ProductsTable {
+  id: Generated<number>;
+  brand_id: number;
+  name: string;
+  mrp: number;
+  packing_size: string;
+  /** A file name under the pictures' "Products" folder. */
+  picture_file: string | null;
+}
+
+export interface CatalogsTable {
+  id: Generated<number>;
+  employee_id: number;
+  doctor_id: number;
+  /** The doctor's name as the app sent it. */
+  doctor_name: string;
+  /** The instant the app sent, as ISO 8601 UTC text. */
+  catalog_date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CatalogLinesTable {
+  id: Generated<number>;
+  catalog_id: number;
+  product_id: number;
+  product_name: string;
+}
+
 export interface Database {
   companies: CompaniesTable;
   employees: EmployeesTable;
@@ -76,4 +111,8 @@ export interface Database {
   states: StatesTable;
   cities: CitiesTable;
   doctors: DoctorsTable;
+  brands: BrandsTable;
+  products: ProductsTable;
+  catalogs: CatalogsTable;
+  catalog_lines: CatalogLinesTable;
 }

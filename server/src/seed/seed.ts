@@ -6,6 +6,7 @@ import { insertCity, insertSpeciality, insertState } from '../db/repositories/re
 import type { Database } from '../db/schema.js';
 import { demoDoctors } from './demo-doctors.js';
 import { places } from './places.js';
+import { seedProductsAndCatalogs } from './seed-catalogs.js';
 import { specialities } from './specialities.js';
 
 /**
@@ -87,6 +88,7 @@ export async function seedDemoData(
         hospital_name: '',
       });
     }
+    await seedProductsAndCatalogs(trx, demoId);
     return true;
   });
 }

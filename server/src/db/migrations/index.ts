@@ -1,7 +1,9 @@
 import { initial } from './0001-initial.js';
+import { productsAndCatalogs } from './0004-products-and-catalogs.js';
 import type { SchemaMigration } from './migration.js';
 
 /** Applied in the order of their names; a migration, once released, is never changed. */
 export const migrations: Record<string, SchemaMigration> = {
   '0001-initial': initial,
+  '0004-products-and-catalogs': productsAndCatalogs,
 };
