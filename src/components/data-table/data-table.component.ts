@@ -1,6 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ProductPicture } from '../product-picture/product-picture.component';
 
 /** What a text cell shows, as received; nothing is formatted here. */
 export type CellValue = string | number | boolean | null | undefined;
@@ -51,7 +52,7 @@ const LONG_TEXT = 30;
   selector: 'app-data-table',
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, ProductPicture],
 })
 export class DataTable<Row> {
   readonly rows = input.required<readonly Row[]>();

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { eyeOutline } from 'ionicons/icons';
 import { PageNav } from '../../app/navigation/page-nav';
+import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { Id } from '../../providers/api/id';
 import { CompanyEntry } from '../../providers/products/directory-record';
@@ -14,13 +13,24 @@ import { ProductsApi } from '../../providers/products/products-api';
   selector: 'page-all-company',
   templateUrl: './all-company.page.html',
   styleUrl: './all-company.page.scss',
-  imports: [IonContent, IonButton, IonIcon, PageHeader],
+  imports: [IonContent, DataTable, PageHeader],
 })
 export class AllCompanyPage {
   private readonly products = inject(ProductsApi);
   private readonly nav = inject(PageNav);
 
-  protected readonly viewIcon = eyeOutline;
+  protected readonly columns: readonly DataColumn<CompanyEntry>[] = [
+    { header: 'Sr.No', text: (_company, index) => index + 1 },
+    { header: 'Company Name', text: (company) => company.brand_Name },
+    {
+      header: 'View Products',
+      button: {
+        label: 'View Products',
+        icon: eyeOutline,
+        run: (company) => this.ViewProductList(company.brid),
+      },
+    },
+  ];
   readonly productdetail = signal<CompanyEntry[]>([]);
 
   constructor() {

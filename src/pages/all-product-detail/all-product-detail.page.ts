@@ -1,10 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavParams, PageNav } from '../../app/navigation/page-nav';
 import { PageLifecycle } from '../../app/navigation/page-lifecycle';
+import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
+import { ProductNameSearch } from '../../components/product-name-search/product-name-search.component';
 import { isGivenId } from '../../providers/api/given-id';
 import { Id } from '../../providers/api/id';
 import { ProductDetail } from '../../providers/products/directory-record';
@@ -15,13 +16,25 @@ import { ProductsApi } from '../../providers/products/products-api';
   selector: 'page-all-product-detail',
   templateUrl: './all-product-detail.page.html',
   styleUrl: './all-product-detail.page.scss',
-  imports: [FormsModule, IonContent, IonButton, PageHeader],
+  imports: [IonContent, IonButton, DataTable, PageHeader, ProductNameSearch],
 })
 export class AllProductDetailPage implements PageLifecycle {
   private readonly products = inject(ProductsApi);
   private readonly params = inject(NavParams);
   private readonly nav = inject(PageNav);
 
+  protected readonly columns: readonly DataColumn<ProductDetail>[] = [
+    { header: 'Sr.no', text: (_product, index) => index + 1 },
+    { header: 'Product Name', text: (product) => product.product_Name },
+    { header: 'MRP', text: (product) => product.mrp },
+    { header: 'Packing Size', text: (product) => product.packingName },
+    {
+      header: 'Product Images',
+      picture: (product) => product.imgpurl,
+      alt: (product) => product.product_Name ?? '',
+    },
+  ];
+  private readonly picker = viewChild.required(ProductNameSearch);
   readonly productdetail = signal<ProductDetail[]>([]);
   /** The search field's text, and the product last picked (0 before any pick). */
   readonly productlnfolist = { product: signal(''), Itid: 0 as Id };
@@ -37,6 +50,10 @@ export class AllProductDetailPage implements PageLifecycle {
       (products) => this.productdetail.set(products),
       () => undefined,
     );
+  }
+
+  getproductname(text: string): void {
+    this.picker().getproductname(text);
   }
 
   /** A tapped suggestion is looked up at once; typing afterwards keeps its id. */
