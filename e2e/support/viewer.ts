@@ -1,0 +1,119 @@
+import { Locator, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { expectTitle, front, tap } from './app';
+import { demoEmployeeId, lookup, save, uniqueName } from './server-api';
+
+export interface CatalogLine {
+  ctlLgdId: number;
+  prodct_Name: string;
+  pimage: string;
+  imgpurl: string;
+}
+
+interface ProductOnServer {
+  itId: number;
+  product_Name: string;
+  product_Image: string;
+}
+
+/**
+ * A catalog of the demo employee with one line per product, saved line by line as the builder
+ * does; it carries a doctor name no other test uses, so its row is found by that name.
+ */
+export async function catalogOverApi(
+  lineCount: number,
+): Promise<{ doctorName: string; lines: CatalogLine[] }> {
+  const userid = await demoEmployeeId();
+  const [doctor] = (await lookup(`getdoctordisplay?userid=${userid}`)) as { userId: number }[];
+  const [company] = (await lookup('getcompanyname?ITId=0')) as { brid: number }[];
+  const products = (await lookup(`getproduct?brid=${company.brid}`)) as ProductOnServer[];
+  const doctorName = uniqueName('Dr Slides');
+  let catalogId = 0;
+  for (const product of products.slice(0, lineCount)) {
+    const saved = (await save('catalogSaved', 'clogm', {
+      CtlLgId: catalogId,
+      Catalog_Name: 0,
+      Calalog_Date: new Date().toISOString(),
+      doctid: doctor.userId,
+      Doctor_Name: doctorName,
+      userid,
+      itemdetaild: {
+        CtlLgdId: 0,
+        CtlLgId: catalogId,
+        Prodct_Name: product.product_Name,
+        itid: product.itId,
+        pimage: product.product_Image,
+      },
+    })) as { ctlLgId: number };
+    catalogId = saved.ctlLgId;
+  }
+  const lines = (await lookup(`getCatalogproducts?ctlLgId=${catalogId}`)) as CatalogLine[];
+  return { doctorName, lines };
+}
+
+/** Where the slideshow loads a line's picture from: the server root, the folder, the file. */
+export const slideAddress = (line: CatalogLine): string =>
+  `${inject('baseUrl')}/images/Products/${line.pimage}`;
+
+async function openFromCatalogList(page: Page, doctorName: string, button: string) {
+  await tap(page, 'VISUAL AID');
+  await expectTitle(page, 'Catelog Display');
+  await front(page)
+    .getByRole('row')
+    .filter({ hasText: doctorName })
+    .getByRole('button', { name: button, exact: true })
+    .click();
+}
+
+export async function openSlides(page: Page, doctorName: string): Promise<void> {
+  await openFromCatalogList(page, doctorName, 'View Image');
+  await expectTitle(page, 'Slides');
+}
+
+export async function openProductTable(page: Page, doctorName: string): Promise<void> {
+  await openFromCatalogList(page, doctorName, 'View Product');
+  await expectTitle(page, 'View Product');
+}
+
+/** The pager's marks, in order. */
+export function pagerMarks(page: Page): Locator {
+  return front(page).getByRole('button', { name: /^Go to slide \d+$/ });
+}
+
+/** The number of the slide in view, as its highlighted pager mark tells. */
+export async function currentSlide(page: Page): Promise<number | undefined> {
+  const marks = await pagerMarks(page).all();
+  for (const [index, mark] of marks.entries()) {
+    if ((await mark.getAttribute('aria-current')) === 'true') return index + 1;
+  }
+  return undefined;
+}
+
+/** The slides, each a group named "N / count" by the slider. */
+export function slides(page: Page): Locator {
+  return front(page).getByRole('group', { name: /^\d+ \/ \d+$/ });
+}
+
+/** The picture of the slide in view. */
+export async function currentPicture(page: Page): Promise<Locator> {
+  const number = await currentSlide(page);
+  const count = await slides(page).count();
+  return front(page)
+    .getByRole('group', { name: `${number} / ${count}`, exact: true })
+    .getByRole('img');
+}
+
+/** How far a picture is zoomed: the scale of its transform, 1 when it has none. */
+export function zoomOf(picture: Locator): Promise<number> {
+  return picture.evaluate((element) => {
+    const transform = getComputedStyle(element).transform;
+    return transform === 'none' ? 1 : new DOMMatrixReadOnly(transform).a;
+  });
+}
+
+/** The full-screen viewer: the dialog that holds the "Close" button. */
+export function viewer(page: Page): Locator {
+  return page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: 'Close', exact: true }) });
+}
