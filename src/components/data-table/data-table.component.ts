@@ -24,7 +24,10 @@ export interface ButtonColumn<Row> {
   };
 }
 
-/** A picture per row, loaded from the address the row gives; no address shows nothing. */
+/**
+ * A picture per row, loaded lazily from the address the row gives into a box of fixed size; a
+ * picture that fails shows a placeholder, no address shows nothing.
+ */
 export interface PictureColumn<Row> {
   readonly header: string;
   readonly picture: (row: Row) => string | null | undefined;
