@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, afterEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, afterEach, expect, inject } from 'vitest';
 
 /** Flags that keep Chromium from reaching out to a network this machine does not have. */
 const QUIET = [
@@ -18,13 +18,15 @@ export interface AppSession {
 
 /**
  * One browser per test file and a fresh context (so an empty session store) per test. The
- * returned object is filled in before each test runs.
+ * returned object is filled in before each test runs. A test fails when any page it opened
+ * reported a Content-Security-Policy violation: the whole app must run under the server's policy.
  */
 export function useBrowser(
   options: { timezoneId?: string; viewport?: { width: number; height: number } } = {},
 ): AppSession {
   let browser: Browser;
   const session = {} as { page: Page; context: BrowserContext };
+  let violations: string[] = [];
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: QUIET });
   });
@@ -35,8 +37,22 @@ export function useBrowser(
       viewport: options.viewport ?? { width: 412, height: 860 },
       timezoneId: options.timezoneId,
     });
+    violations = [];
+    await session.context.exposeBinding('reportCspViolation', (_source, violation: string) => {
+      violations.push(violation);
+    });
+    await session.context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { reportCspViolation(text: string): void })
+          .reportCspViolation;
+        report(`${event.violatedDirective} blocked ${event.blockedURI} at ${event.documentURI}`);
+      });
+    });
     session.page = await session.context.newPage();
   });
-  afterEach(() => session.context?.close());
+  afterEach(async () => {
+    await session.context?.close();
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  });
   return session;
 }

@@ -63,7 +63,8 @@ async function waitForServer(baseUrl: string, server: ChildProcess): Promise<voi
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`The server exited with ${server.exitCode}`);
     try {
-      if ((await fetch(`${baseUrl}/api/orventaservices/getState`)).ok) return;
+      // Any answer of the API means it listens; without a session it is a 401.
+      if ((await fetch(`${baseUrl}/api/orventaservices/getState`)).status === 401) return;
     } catch {
       // not listening yet
     }

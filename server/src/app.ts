@@ -1,11 +1,15 @@
+import fastifyCookie from '@fastify/cookie';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { CorsOrigins, LogLevel } from './config.js';
+import type { CorsOrigins, LogLevel, SessionSettings, TrustProxy } from './config.js';
 import type { Database } from './db/schema.js';
-import { allowCrossOriginCalls } from './http/cors.js';
+import { hardenForBrowsers } from './http/browser-hardening.js';
+import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
 import { answerErrorsAsJson } from './http/error-handler.js';
 import { acceptEmptyJsonBodies } from './http/json-body.js';
 import { logSerializers } from './http/log-redaction.js';
+import { requireSession } from './http/session-guard.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
 import { authRoutes } from './routes/auth.js';
@@ -22,9 +26,16 @@ export interface AppOptions {
   imagesDir: string;
   logLevel: LogLevel;
   corsOrigins: CorsOrigins;
+  trustProxy: TrustProxy;
+  session: SessionSettings;
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
 }
+
+/** A request, its body included, must arrive within this time; a trickled one is cut off. */
+const REQUEST_TIMEOUT_MS = 30_000;
+/** A connection that sends nothing for this long is closed. */
+const CONNECTION_TIMEOUT_MS = 60_000;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -36,18 +47,37 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Values are checked as sent: a text where a number belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     schemaErrorFormatter: formatValidationError,
-  });
+    trustProxy: options.trustProxy,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    connectionTimeout: CONNECTION_TIMEOUT_MS,
+    // A deletion is a GET: no HEAD request (a prefetcher's, say) may set one off. The files of the
+    // app and the pictures declare their own HEAD routes.
+    exposeHeadRoutes: false,
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   acceptEmptyJsonBodies(app);
   answerErrorsAsJson(app);
-  allowCrossOriginCalls(app, options.corsOrigins);
+  refuseForeignOrigins(app, options.corsOrigins);
+  await allowCrossOriginCalls(app, options.corsOrigins);
+  await app.register(fastifyCookie);
+  await hardenForBrowsers(app);
   await serveFiles(app, options);
 
-  const { db, jwtSecret } = options;
-  await app.register(authRoutes, { prefix: API_PREFIX, db });
-  await app.register(referenceRoutes, { prefix: API_PREFIX, db });
-  await app.register(doctorRoutes, { prefix: API_PREFIX, db, jwtSecret });
-  await app.register(catalogRoutes, { prefix: API_PREFIX, db, jwtSecret });
-  await app.register(productRoutes, { prefix: API_PREFIX, db });
+  const { db, jwtSecret, session } = options;
+  await app.register(
+    async (api) => {
+      requireSession(api, { db, session });
+      // Answers name employees, doctors and more: no browser or proxy keeps a copy.
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
+      await api.register(authRoutes, { db, session });
+      await api.register(referenceRoutes, { db });
+      await api.register(doctorRoutes, { db, jwtSecret });
+      await api.register(catalogRoutes, { db, jwtSecret });
+      await api.register(productRoutes, { db });
+    },
+    { prefix: API_PREFIX },
+  );
   return app;
 }

@@ -19,6 +19,11 @@ export const DEFAULT_CORS_ORIGINS: CorsOrigins = [
   'https://localhost',
 ];
 
+/** Who may set the client's address and scheme: nobody, any proxy, or the proxies at these addresses. */
+export type TrustProxy = boolean | string;
+
+export type CookieSameSite = 'strict' | 'none';
+
 export type DatabaseSettings =
   { dialect: 'sqlite'; file: string } | { dialect: 'postgres'; url: string };
 
@@ -29,13 +34,27 @@ export interface Settings {
   /** Absent when the secret is to be kept in `jwtSecretFile`. */
   jwtSecret: string | undefined;
   jwtSecretFile: string;
+  /** Whether an empty database gets the demo accounts and data at start. */
   seed: boolean;
   demoPassword: string;
   adminPassword: string;
+  /** True for the embedded SQLite database of a developer's machine, where the demo is the default. */
+  embedded: boolean;
   appDir: string;
   imagesDir: string;
   logLevel: LogLevel;
   corsOrigins: CorsOrigins;
+  trustProxy: TrustProxy;
+  session: SessionSettings;
+}
+
+export interface SessionSettings {
+  /** A session unused for this long ends. */
+  idleMinutes: number;
+  /** A session ends this long after its login, however much it is used. */
+  lifetimeMinutes: number;
+  /** "none" lets the phone build, whose pages come from another origin, send the cookie. */
+  sameSite: CookieSameSite;
 }
 
 export class SettingsError extends Error {}
@@ -60,23 +79,88 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     throw new SettingsError(`ORVENTA_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters`);
   }
 
+  const embedded = databaseUrl === undefined && read('NODE_ENV') !== 'production';
+  // A newcomer's first run needs the demo account; a real database gets none unless asked for,
+  // and then never with the passwords everybody knows.
+  const seed = readSwitch('ORVENTA_SEED', read('ORVENTA_SEED'), embedded);
+  const demoPassword = read('ORVENTA_DEMO_PASSWORD') ?? 'demo';
+  const adminPassword = read('ORVENTA_ADMIN_PASSWORD') ?? 'admin';
+  if (seed && !embedded) {
+    for (const [name, value, known] of [
+      ['ORVENTA_DEMO_PASSWORD', demoPassword, 'demo'],
+      ['ORVENTA_ADMIN_PASSWORD', adminPassword, 'admin'],
+    ]) {
+      if (value === known) {
+        throw new SettingsError(
+          `${name} must be set to a password of your own to seed demo accounts into PostgreSQL or in production`,
+        );
+      }
+    }
+  }
+
   return {
     port: readPort(read('PORT')),
-    host: read('HOST') ?? '0.0.0.0',
+    // Only this machine can reach the demo accounts unless HOST opens the server to a network.
+    host: read('HOST') ?? '127.0.0.1',
     database:
       databaseUrl === undefined
         ? { dialect: 'sqlite', file: sqliteFile }
         : { dialect: 'postgres', url: databaseUrl },
     jwtSecret,
     jwtSecretFile: join(dirname(sqliteFile), 'jwt-secret'),
-    seed: readSwitch('ORVENTA_SEED', read('ORVENTA_SEED'), true),
-    demoPassword: read('ORVENTA_DEMO_PASSWORD') ?? 'demo',
-    adminPassword: read('ORVENTA_ADMIN_PASSWORD') ?? 'admin',
+    seed,
+    demoPassword,
+    adminPassword,
+    embedded,
     appDir: resolvePath(read('ORVENTA_APP_DIR'), 'dist/app/browser'),
     imagesDir: join(serverRoot, 'public/images'),
     logLevel: readLogLevel(read('LOG_LEVEL')),
     corsOrigins: readCorsOrigins(read('ORVENTA_CORS_ORIGINS')),
+    trustProxy: readTrustProxy(read('ORVENTA_TRUST_PROXY')),
+    session: {
+      idleMinutes: readMinutes(
+        'ORVENTA_SESSION_IDLE_MINUTES',
+        read('ORVENTA_SESSION_IDLE_MINUTES'),
+        720,
+      ),
+      lifetimeMinutes: readMinutes(
+        'ORVENTA_SESSION_LIFETIME_MINUTES',
+        read('ORVENTA_SESSION_LIFETIME_MINUTES'),
+        7 * 24 * 60,
+      ),
+      sameSite: readSameSite(read('ORVENTA_COOKIE_SAMESITE')),
+    },
   };
+}
+
+function readMinutes(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const minutes = /^\d{1,7}$/.test(value.trim()) ? Number(value) : NaN;
+  if (!(minutes >= 1)) {
+    throw new SettingsError(
+      `${name} must be a whole number of minutes, at least 1, not "${value}"`,
+    );
+  }
+  return minutes;
+}
+
+function readSameSite(value: string | undefined): CookieSameSite {
+  if (value === undefined) return 'strict';
+  const lowered = value.trim().toLowerCase();
+  if (lowered === 'strict' || lowered === 'none') return lowered;
+  throw new SettingsError(`ORVENTA_COOKIE_SAMESITE must be Strict or None, not "${value}"`);
+}
+
+function readTrustProxy(value: string | undefined): TrustProxy {
+  if (value === undefined) return false;
+  const lowered = value.trim().toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(lowered)) return true;
+  if (['0', 'false', 'no', 'off'].includes(lowered)) return false;
+  // Addresses or networks of the proxies, e.g. "10.0.0.1, 192.168.0.0/16".
+  if (/^[0-9a-f:.,/\s]+$/.test(lowered)) return lowered.replace(/\s/g, '');
+  throw new SettingsError(
+    `ORVENTA_TRUST_PROXY must be true/false or proxy addresses separated by commas, not "${value}"`,
+  );
 }
 
 /** A path given in the environment is taken from the working directory; a default from the repository. */

@@ -6,7 +6,7 @@ import { loadSettings, SettingsError, type Settings } from './config.js';
 import { createDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { isMainModule } from './is-main-module.js';
-import { seedDemoData } from './seed/seed.js';
+import { DEMO_ACCOUNTS, seedDemoData } from './seed/seed.js';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -33,9 +33,17 @@ export async function startServer(
       imagesDir: settings.imagesDir,
       logLevel: settings.logLevel,
       corsOrigins: settings.corsOrigins,
+      trustProxy: settings.trustProxy,
+      session: settings.session,
       logStream,
     });
-    if (seeded) app.log.info('Seeded the empty database with demo data');
+    app.log.info(
+      seeded
+        ? `Seeded the empty database with demo data: ${DEMO_ACCOUNTS}, their doctors and the reference lists`
+        : settings.seed
+          ? 'The database has employees already: nothing seeded'
+          : 'Demo seeding is off (ORVENTA_SEED)',
+    );
   } catch (error) {
     await db.destroy();
     throw error;
@@ -57,10 +65,12 @@ if (isMainModule(import.meta.url)) {
   try {
     const settings = loadSettings();
     const { app, url } = await startServer(settings);
-    const demoPassword =
-      settings.demoPassword === 'demo' ? '"demo"' : 'the one in ORVENTA_DEMO_PASSWORD';
     console.log(`Orventa is running at ${url}`);
-    console.log(`Demo account: user name "demo", password ${demoPassword}`);
+    if (settings.seed) {
+      const demoPassword =
+        settings.demoPassword === 'demo' ? '"demo"' : 'the one in ORVENTA_DEMO_PASSWORD';
+      console.log(`Demo accounts: user names "demo" and "demo2", password ${demoPassword}`);
+    }
     for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       process.once(signal, () => {
         app.log.info(`${signal} received, closing`);

@@ -7,7 +7,7 @@ describe('settings', () => {
 
     expect(settings).toMatchObject({
       port: 8100,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       database: { dialect: 'sqlite', file: expect.stringMatching(/data\/orventa\.sqlite$/) },
       jwtSecret: undefined,
       jwtSecretFile: expect.stringMatching(/data\/jwt-secret$/),
@@ -17,6 +17,8 @@ describe('settings', () => {
       appDir: expect.stringMatching(/dist\/app\/browser$/),
       logLevel: 'info',
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
+      trustProxy: false,
+      session: { idleMinutes: 720, lifetimeMinutes: 10080, sameSite: 'strict' },
     });
   });
 
@@ -46,6 +48,59 @@ describe('settings', () => {
     expect(settings.seed).toBe(false);
   });
 
+  it.each([
+    ['the embedded SQLite database', {}, true],
+    ['PostgreSQL', { DATABASE_URL: 'postgres://localhost/orventa' }, false],
+    ['production', { NODE_ENV: 'production' }, false],
+    ['the embedded database when told not to', { ORVENTA_SEED: 'false' }, false],
+    [
+      'PostgreSQL when told to, with passwords of its own',
+      {
+        DATABASE_URL: 'postgres://localhost/orventa',
+        ORVENTA_SEED: 'true',
+        ORVENTA_DEMO_PASSWORD: 'a demo password',
+        ORVENTA_ADMIN_PASSWORD: 'an admin password',
+      },
+      true,
+    ],
+  ])('seeds demo data by default into %s: %s', (_case, env: Record<string, string>, seed) => {
+    expect(loadSettings(env).seed).toBe(seed);
+  });
+
+  it.each([
+    ['ORVENTA_DEMO_PASSWORD', { ORVENTA_ADMIN_PASSWORD: 'an admin password' }],
+    ['ORVENTA_ADMIN_PASSWORD', { ORVENTA_DEMO_PASSWORD: 'a demo password' }],
+    ['ORVENTA_ADMIN_PASSWORD', { ORVENTA_DEMO_PASSWORD: 'x', ORVENTA_ADMIN_PASSWORD: 'admin' }],
+  ])(
+    'refuses to seed PostgreSQL or production with a known password, naming %s',
+    (name, passwords) => {
+      for (const env of [
+        { DATABASE_URL: 'postgres://localhost/orventa' },
+        { NODE_ENV: 'production' },
+      ]) {
+        expect(() => loadSettings({ ...env, ...passwords, ORVENTA_SEED: 'true' })).toThrow(name);
+      }
+    },
+  );
+
+  it.each([
+    ['true', true],
+    ['off', false],
+    ['10.0.0.1, 192.168.0.0/16', '10.0.0.1,192.168.0.0/16'],
+  ])('reads ORVENTA_TRUST_PROXY=%s', (value, trustProxy) => {
+    expect(loadSettings({ ORVENTA_TRUST_PROXY: value }).trustProxy).toEqual(trustProxy);
+  });
+
+  it('reads the session settings', () => {
+    expect(
+      loadSettings({
+        ORVENTA_SESSION_IDLE_MINUTES: '30',
+        ORVENTA_SESSION_LIFETIME_MINUTES: '480',
+        ORVENTA_COOKIE_SAMESITE: 'None',
+      }).session,
+    ).toEqual({ idleMinutes: 30, lifetimeMinutes: 480, sameSite: 'none' });
+  });
+
   it('reads an empty value as not set', () => {
     expect(loadSettings({ PORT: '', DATABASE_URL: ' ' })).toMatchObject({
       port: 8100,
@@ -63,6 +118,10 @@ describe('settings', () => {
     ['ORVENTA_CORS_ORIGINS', 'localhost'],
     ['ORVENTA_CORS_ORIGINS', 'https://orventa.example/'],
     ['ORVENTA_CORS_ORIGINS', 'https://orventa.example,*'],
+    ['ORVENTA_TRUST_PROXY', 'the proxy'],
+    ['ORVENTA_SESSION_IDLE_MINUTES', '0'],
+    ['ORVENTA_SESSION_LIFETIME_MINUTES', 'a week'],
+    ['ORVENTA_COOKIE_SAMESITE', 'Lax'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);

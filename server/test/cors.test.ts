@@ -1,6 +1,8 @@
 import type { LightMyRequestResponse } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { addEmployee } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
+import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 /** What the browser asks to send with a save, as it lists them, and with the login. */
@@ -24,12 +26,19 @@ const corsHeaders = (response: LightMyRequestResponse) =>
     ),
   );
 
-const allowed = (origin: string) => ({ 'access-control-allow-origin': origin, vary: 'Origin' });
-const preflightAnswer = (origin: string, allowedHeaders?: string) => ({
-  ...allowed(origin),
+/** Every answer may differ by Origin, which caches are told. */
+const NONE = { vary: 'Origin' };
+/** A configured origin may send the session cookie; with "*" no origin may. */
+const allowed = (origin: string, credentials = true) => ({
+  'access-control-allow-origin': origin,
+  ...(credentials ? { 'access-control-allow-credentials': 'true' } : {}),
+  ...NONE,
+});
+const preflightAnswer = (origin: string, allowedHeaders = '', credentials = true) => ({
+  ...allowed(origin, credentials),
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-max-age': '600',
-  ...(allowedHeaders === undefined ? {} : { 'access-control-allow-headers': allowedHeaders }),
+  'access-control-allow-headers': allowedHeaders,
 });
 
 describe('calls from another origin', () => {
@@ -116,7 +125,7 @@ describe('calls from another origin', () => {
           requestHeaders: SAVE_HEADERS.join(','),
         },
         204,
-        preflightAnswer('https://pages.example', SAVE_HEADERS.join(', ')),
+        preflightAnswer('https://pages.example', SAVE_HEADERS.join(', '), false),
       ],
       [
         "from the server's own origin, which needs none even when listed",
@@ -127,14 +136,14 @@ describe('calls from another origin', () => {
           host: 'localhost',
         },
         404,
-        {},
+        NONE,
       ],
       [
         'of an address outside the API',
         'listed',
         { url: '/', origin: 'capacitor://localhost' },
         404,
-        {},
+        NONE,
       ],
     ])('%s', async (_case, which, { url, origin, requestHeaders, host }, status, expected) => {
       const response = await apps[which].app.inject({
@@ -161,6 +170,11 @@ describe('calls from another origin', () => {
   });
 
   describe('the answer itself', () => {
+    const employee = { userName: 'corsrep', password: 'cors password' };
+    beforeAll(async () => {
+      for (const which of Object.values(apps)) await addEmployee(which.db, employee);
+    });
+
     it.each<
       [
         string,
@@ -193,24 +207,36 @@ describe('calls from another origin', () => {
         'save',
         { origin: 'https://pages.example' },
         401,
-        allowed('https://pages.example'),
+        allowed('https://pages.example', false),
       ],
-      // The server still answers; it is the browser that withholds the answer from the page.
+      // Refused before it runs: a deletion is a lookup, which any page could otherwise send.
       [
         'a lookup from a page of another site',
         'listed',
         'lookup',
         { origin: 'https://pages.example' },
-        200,
+        403,
         {},
       ],
-      ['a lookup from the same origin', 'listed', 'lookup', {}, 200, {}],
+      [
+        'a lookup from the same origin',
+        'listed',
+        'lookup',
+        { origin: 'http://localhost:80' },
+        200,
+        NONE,
+      ],
+      ['a lookup from no page at all', 'listed', 'lookup', {}, 200, NONE],
     ])('%s', async (_case, which, kind, headers, status, expected) => {
       const { app } = apps[which];
+      const session = await signIn(apps[which], employee.userName, employee.password);
       const response =
         kind === 'lookup'
-          ? await lookup(app, 'getState', {}, headers)
-          : await save(app, 'doctorregister', { doctor: {} }, undefined, headers);
+          ? await lookup(app, 'getState', {}, { ...headers, ...session })
+          : await save(app, 'doctorregister', { doctor: {} }, undefined, {
+              ...headers,
+              ...session,
+            });
 
       expect(response.statusCode).toBe(status);
       expect(corsHeaders(response)).toEqual(expected);

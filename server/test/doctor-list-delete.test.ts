@@ -1,20 +1,20 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
-import { addDoctor, addEmployee, addPlaces } from './helpers/fixtures.js';
+import { addDoctor, addPlaces } from './helpers/fixtures.js';
 import { lookup } from './helpers/requests.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 describe('the doctor list and deletion', () => {
   const t = useTestApp();
-  const listOf = async (employeeId: number) =>
-    (
-      await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) })
-    ).json() as DoctorRecord[];
   let employeeId: number;
   let otherEmployeeId: number;
+  let session: SessionHeaders;
+  const listOf = async (id: number, as = session) =>
+    (await lookup(t.app, 'getdoctordisplay', { userid: String(id) }, as)).json() as DoctorRecord[];
   beforeAll(async () => {
-    employeeId = (await addEmployee(t.db)).id;
-    otherEmployeeId = (await addEmployee(t.db)).id;
+    ({ id: employeeId, session } = await addSignedInEmployee(t));
+    otherEmployeeId = (await addSignedInEmployee(t)).id;
   });
 
   it('getdoctordisplay answers the employee own doctors by name, each with the fields the app reads', async () => {
@@ -66,15 +66,15 @@ describe('the doctor list and deletion', () => {
   });
 
   it('getdoctordisplay answers an empty list for an employee without doctors', async () => {
-    const { id } = await addEmployee(t.db);
+    const { id, session: own } = await addSignedInEmployee(t);
 
-    expect(await listOf(id)).toEqual([]);
+    expect(await listOf(id, own)).toEqual([]);
   });
 
   it('deletedoctor marks the doctor deleted: it leaves the list, and a second delete finds nothing', async () => {
     const id = await addDoctor(t.db, employeeId, { name: 'Gone Soon' });
 
-    const response = await lookup(t.app, 'deletedoctor', { userId: String(id) });
+    const response = await lookup(t.app, 'deletedoctor', { userId: String(id) }, session);
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ msg: 'Success' });
@@ -86,7 +86,7 @@ describe('the doctor list and deletion', () => {
       .executeTakeFirst();
     expect(row?.deleted_at).toEqual(expect.any(String));
 
-    const again = await lookup(t.app, 'deletedoctor', { userId: String(id) });
+    const again = await lookup(t.app, 'deletedoctor', { userId: String(id) }, session);
     expect(again.statusCode).toBe(404);
     expect(again.json()).toEqual({ message: `Doctor ${id} not found` });
   });
@@ -98,7 +98,7 @@ describe('the doctor list and deletion', () => {
     ['an employee id that is not a number', 'getdoctordisplay', { userid: 'null' }, 400],
     ['the employee id under the deletion key', 'getdoctordisplay', { userId: '1' }, 400],
   ])('refuses %s', async (_case, endpoint, query: Record<string, string>, status) => {
-    const response = await lookup(t.app, endpoint, query);
+    const response = await lookup(t.app, endpoint, query, session);
 
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ message: expect.any(String) });

@@ -1,19 +1,23 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
-import { addDoctor, addEmployee } from './helpers/fixtures.js';
+import { addDoctor } from './helpers/fixtures.js';
 import { lookup } from './helpers/requests.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 describe('getdoctorname', () => {
   const t = useTestApp();
-  const names = async (prefix: string): Promise<string[]> => {
-    const response = await lookup(t.app, 'getdoctorname', { Prefix: prefix });
+  let session: SessionHeaders;
+  const names = async (prefix: string, as = session): Promise<string[]> => {
+    const response = await lookup(t.app, 'getdoctorname', { Prefix: prefix }, as);
     expect(response.statusCode).toBe(200);
     return (response.json() as { first_Name: string }[]).map((doctor) => doctor.first_Name);
   };
 
   beforeAll(async () => {
-    const { id } = await addEmployee(t.db);
+    const employee = await addSignedInEmployee(t);
+    const { id } = employee;
+    session = employee.session;
     for (const name of [
       'Ravi Kumar',
       'ravindra Rao',
@@ -25,7 +29,7 @@ describe('getdoctorname', () => {
     ]) {
       await addDoctor(t.db, id, { name });
     }
-    await markDoctorDeleted(t.db, await addDoctor(t.db, id, { name: 'Ravi Deleted' }));
+    await markDoctorDeleted(t.db, id, await addDoctor(t.db, id, { name: 'Ravi Deleted' }));
   });
 
   it('finds names beginning with the prefix in any letter case, ordered by name', async () => {
@@ -34,7 +38,7 @@ describe('getdoctorname', () => {
   });
 
   it('answers the doctor records that the picker reads', async () => {
-    const response = await lookup(t.app, 'getdoctorname', { Prefix: 'Ramesh' });
+    const response = await lookup(t.app, 'getdoctorname', { Prefix: 'Ramesh' }, session);
 
     expect(response.json()).toEqual([
       expect.objectContaining({ userId: expect.any(Number), first_Name: 'Ramesh' }),
@@ -54,11 +58,11 @@ describe('getdoctorname', () => {
   });
 
   it('answers at most 20 doctors', async () => {
-    const { id } = await addEmployee(t.db);
+    const other = await addSignedInEmployee(t);
     for (let i = 0; i < 25; i += 1)
-      await addDoctor(t.db, id, { name: `Many ${String(i).padStart(2, '0')}` });
+      await addDoctor(t.db, other.id, { name: `Many ${String(i).padStart(2, '0')}` });
 
-    const found = await names('many');
+    const found = await names('many', other.session);
 
     expect(found).toHaveLength(20);
     expect(found[0]).toBe('Many 00');
@@ -66,7 +70,7 @@ describe('getdoctorname', () => {
   });
 
   it('refuses a missing prefix with 400', async () => {
-    const response = await lookup(t.app, 'getdoctorname');
+    const response = await lookup(t.app, 'getdoctorname', {}, session);
 
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message: 'Prefix is required' });

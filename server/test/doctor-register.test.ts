@@ -3,6 +3,7 @@ import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
 import { addDoctor, addEmployee, addPlaces, unique } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 describe('doctorregister', () => {
@@ -11,8 +12,9 @@ describe('doctorregister', () => {
   let otherEmployeeId: number;
   let adminId: number;
   let places: Awaited<ReturnType<typeof addPlaces>>;
+  let session: SessionHeaders;
   beforeAll(async () => {
-    employeeId = (await addEmployee(t.db)).id;
+    ({ id: employeeId, session } = await addSignedInEmployee(t));
     otherEmployeeId = (await addEmployee(t.db)).id;
     adminId = (await addEmployee(t.db, { kind: 'Admin' })).id;
     places = await addPlaces(t.db);
@@ -45,9 +47,9 @@ describe('doctorregister', () => {
     ...fields,
   });
 
-  const post = (doctor: unknown) => save(t.app, 'doctorregister', { doctor }, t.token);
+  const post = (doctor: unknown) => save(t.app, 'doctorregister', { doctor }, t.token, session);
   const listOf = async (id: number): Promise<DoctorRecord[]> =>
-    (await lookup(t.app, 'getdoctordisplay', { userid: String(id) })).json();
+    (await lookup(t.app, 'getdoctordisplay', { userid: String(id) }, session)).json();
   const doctorCount = async () => (await t.db.selectFrom('doctors').select('id').execute()).length;
 
   it('registers a doctor and answers the saved record as the list shows it', async () => {
@@ -342,12 +344,6 @@ describe('doctorregister', () => {
         'birthday is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy',
       ],
       ['a missing refid', () => ({ refid: undefined }), 'refid is required'],
-      ['a refid of nobody', () => ({ refid: 999 }), 'refid 999 is not an employee'],
-      [
-        'a refid of an administrator',
-        () => ({ refid: adminId }),
-        () => `refid ${adminId} is not an employee`,
-      ],
       ['a negative doctor id', () => ({ userid: -1 }), 'userid must be >= 0'],
       ['a fee below zero', () => ({ opdfees: -5 }), 'opdfees must be >= 0'],
       ['a fee as text', () => ({ emeregencyfees: '100' }), 'emeregencyfees must be number or null'],
@@ -373,7 +369,11 @@ describe('doctorregister', () => {
       const response = await t.app.inject({
         method: 'POST',
         url: '/api/orventaservices/doctorregister',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${t.token}` },
+        headers: {
+          ...session,
+          'content-type': 'application/json',
+          authorization: `Bearer ${t.token}`,
+        },
         payload,
       });
 
@@ -385,13 +385,33 @@ describe('doctorregister', () => {
       const response = await t.app.inject({
         method: 'POST',
         url: '/api/orventaservices/doctorregister',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${t.token}` },
+        headers: {
+          ...session,
+          'content-type': 'application/json',
+          authorization: `Bearer ${t.token}`,
+        },
         payload: '{"doctor":',
       });
 
       expect(response.statusCode).toBe(400);
       expect(response.json()).toEqual({ message: expect.stringMatching(/JSON/) });
     });
+  });
+
+  it.each([
+    ['nobody', () => 999],
+    ['an administrator', () => adminId],
+    ['another employee', () => otherEmployeeId],
+  ])('refuses a refid of %s, not the signed-in employee, with 403', async (_case, refid) => {
+    const count = await doctorCount();
+
+    const response = await post(registration({ refid: refid() }));
+
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({
+      message: `refid ${refid()} is not the signed-in employee`,
+    });
+    expect(await doctorCount()).toBe(count);
   });
 
   describe('an update of a doctor that the employee cannot change', () => {
@@ -401,7 +421,7 @@ describe('doctorregister', () => {
         'that is deleted',
         async () => {
           const id = await addDoctor(t.db, employeeId);
-          await markDoctorDeleted(t.db, id);
+          await markDoctorDeleted(t.db, employeeId, id);
           return id;
         },
         404,

@@ -1,41 +1,17 @@
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
-import { addEmployee, addPlaces } from './helpers/fixtures.js';
+import { addPlaces } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
-import { closeTestApp, createTestApp, type TestApp } from './helpers/test-app.js';
-
-const url = process.env['TEST_DATABASE_URL'];
-
-/** Runs a statement on the server that TEST_DATABASE_URL names. */
-async function onServer(statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
+import { addSignedInEmployee } from './helpers/session.js';
+import { postgresSchema } from './helpers/engines.js';
+import { useTestApp } from './helpers/test-app.js';
 
 // Each run works in a schema of its own, dropped afterwards, so the database is left as it was.
-describe.skipIf(url === undefined)('on PostgreSQL', () => {
-  const schema = `orventa_test_${randomBytes(6).toString('hex')}`;
-  let t: TestApp;
-  beforeAll(async () => {
-    await onServer(`create schema ${schema}`);
-    const scoped = new URL(url ?? '');
-    scoped.searchParams.set('options', `-c search_path=${schema}`);
-    t = await createTestApp({ database: { dialect: 'postgres', url: scoped.toString() } });
-  });
-  afterAll(async () => {
-    if (t !== undefined) await closeTestApp(t);
-    await onServer(`drop schema if exists ${schema} cascade`);
-  });
+describe.skipIf(process.env['TEST_DATABASE_URL'] === undefined)('on PostgreSQL', () => {
+  const t = useTestApp({ database: postgresSchema });
 
   it('migrates, and keeps a doctor through registration, list, name search, edit and deletion', async () => {
-    const { id: employeeId } = await addEmployee(t.db);
+    const { id: employeeId, session } = await addSignedInEmployee(t);
     const places = await addPlaces(t.db);
     const doctor = {
       userid: 0,
@@ -53,7 +29,7 @@ describe.skipIf(url === undefined)('on PostgreSQL', () => {
       anniversarydate: '01-dec-2005',
     };
 
-    const registered = await save(t.app, 'doctorregister', { doctor }, t.token);
+    const registered = await save(t.app, 'doctorregister', { doctor }, t.token, session);
     expect(registered.statusCode).toBe(200);
     const record = registered.json() as DoctorRecord;
     expect(record).toMatchObject({
@@ -65,7 +41,7 @@ describe.skipIf(url === undefined)('on PostgreSQL', () => {
       isActive: 'true',
     });
 
-    const list = await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) });
+    const list = await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) }, session);
     expect(list.json()).toEqual([record]);
     for (const [prefix, found] of [
       ['pg_d', 1],
@@ -73,10 +49,10 @@ describe.skipIf(url === undefined)('on PostgreSQL', () => {
       ['pg_doctor 100%', 1],
       ['pg_doctor 1000', 0],
     ] as const) {
-      const names = await lookup(t.app, 'getdoctorname', { Prefix: prefix });
+      const names = await lookup(t.app, 'getdoctorname', { Prefix: prefix }, session);
       expect(names.json(), prefix).toHaveLength(found);
     }
-    expect((await lookup(t.app, 'getPinCode', { Cid: String(places.cityId) })).body).toBe(
+    expect((await lookup(t.app, 'getPinCode', { Cid: String(places.cityId) }, session)).body).toBe(
       '"560001"',
     );
 
@@ -85,14 +61,15 @@ describe.skipIf(url === undefined)('on PostgreSQL', () => {
       'doctorregister',
       { doctor: { ...doctor, userid: record.userId, birthday: record.dob, isactive: false } },
       t.token,
+      session,
     );
     expect(edited.json()).toEqual({ ...record, isActive: 'false' });
 
-    expect((await lookup(t.app, 'deletedoctor', { userId: String(record.userId) })).json()).toEqual(
-      { msg: 'Success' },
-    );
     expect(
-      (await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) })).json(),
+      (await lookup(t.app, 'deletedoctor', { userId: String(record.userId) }, session)).json(),
+    ).toEqual({ msg: 'Success' });
+    expect(
+      (await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) }, session)).json(),
     ).toEqual([]);
   });
 });

@@ -1,12 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { insertCity, insertSpeciality, insertState } from '../src/db/repositories/reference.js';
 import { lookup } from './helpers/requests.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 describe('reference lookups', () => {
   const t = useTestApp();
   const ids = { karnataka: 0, kerala: 0, mysuru: 0, bengaluru: 0, noPin: 0, cardiology: 0, ent: 0 };
+  let session: SessionHeaders;
+  const get = (endpoint: string, query: Record<string, string> = {}) =>
+    lookup(t.app, endpoint, query, session);
   beforeAll(async () => {
+    ({ session } = await addSignedInEmployee(t));
     ids.ent = await insertSpeciality(t.db, 'ENT');
     ids.cardiology = await insertSpeciality(t.db, 'Cardiology');
     ids.kerala = await insertState(t.db, 'Kerala');
@@ -25,7 +30,7 @@ describe('reference lookups', () => {
   });
 
   it('getspecility answers every speciality by name', async () => {
-    const response = await lookup(t.app, 'getspecility');
+    const response = await get('getspecility');
 
     expect(response.json()).toEqual([
       { speId: ids.cardiology, speciality: 'Cardiology' },
@@ -34,7 +39,7 @@ describe('reference lookups', () => {
   });
 
   it('getState answers every state by name', async () => {
-    const response = await lookup(t.app, 'getState');
+    const response = await get('getState');
 
     expect(response.json()).toEqual([
       { stId: ids.karnataka, state_Name: 'Karnataka' },
@@ -43,7 +48,7 @@ describe('reference lookups', () => {
   });
 
   it('getCity answers the cities of one state by name', async () => {
-    const response = await lookup(t.app, 'getCity', { StId: String(ids.karnataka) });
+    const response = await get('getCity', { StId: String(ids.karnataka) });
 
     expect(response.json()).toEqual([
       { cid: ids.bengaluru, city_Name: 'Bengaluru' },
@@ -52,14 +57,14 @@ describe('reference lookups', () => {
   });
 
   it('getCity answers an empty list for an unknown state', async () => {
-    const response = await lookup(t.app, 'getCity', { StId: '999' });
+    const response = await get('getCity', { StId: '999' });
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual([]);
   });
 
   it('getPinCode answers the pin code itself as a JSON string', async () => {
-    const response = await lookup(t.app, 'getPinCode', { Cid: String(ids.mysuru) });
+    const response = await get('getPinCode', { Cid: String(ids.mysuru) });
 
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.body).toBe('"570001"');
@@ -69,7 +74,7 @@ describe('reference lookups', () => {
     ['an unknown city', () => 999],
     ['a city without a pin code', () => ids.noPin],
   ])('getPinCode answers null for %s', async (_case, city) => {
-    const response = await lookup(t.app, 'getPinCode', { Cid: String(city()) });
+    const response = await get('getPinCode', { Cid: String(city()) });
 
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe('null');
@@ -80,11 +85,11 @@ describe('reference lookups', () => {
     ['getPinCode', 'Cid'],
   ])('%s refuses an id that is not a whole number with 400', async (endpoint, key) => {
     for (const value of ['undefined', 'null', '', 'abc', '1.5', '-1', '12345678901']) {
-      const response = await lookup(t.app, endpoint, { [key]: value });
+      const response = await get(endpoint, { [key]: value });
 
       expect(response.statusCode, `${key}=${value}`).toBe(400);
       expect(response.json()).toEqual({ message: `${key} must be a whole number` });
     }
-    expect((await lookup(t.app, endpoint)).json()).toEqual({ message: `${key} is required` });
+    expect((await get(endpoint)).json()).toEqual({ message: `${key} is required` });
   });
 });

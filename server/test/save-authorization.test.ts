@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signAccessToken } from '../src/auth/access-token.js';
-import { addEmployee } from './helpers/fixtures.js';
+import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp, TEST_SECRET } from './helpers/test-app.js';
 import { save } from './helpers/requests.js';
 
@@ -23,8 +23,11 @@ const hmac = (algorithm: string, secret: string) => (input: string) =>
 describe('the bearer token on saves', () => {
   const t = useTestApp();
   let doctor: object;
+  let session: SessionHeaders;
   beforeAll(async () => {
-    const { id } = await addEmployee(t.db);
+    const employee = await addSignedInEmployee(t);
+    const { id } = employee;
+    session = employee.session;
     doctor = {
       doctor: {
         userid: 0,
@@ -63,7 +66,7 @@ describe('the bearer token on saves', () => {
     ],
     ['an expired token', signAccessToken({ sub: 'orventa-app', exp: now - 60 }, TEST_SECRET)],
   ])('refuses a save with %s: 401 and nothing saved', async (_case, token) => {
-    const response = await save(t.app, 'doctorregister', doctor, token);
+    const response = await save(t.app, 'doctorregister', doctor, token, session);
 
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual({ message: expect.any(String) });
@@ -77,13 +80,13 @@ describe('the bearer token on saves', () => {
       () => signAccessToken({ sub: 'orventa-app', exp: now + 600 }, TEST_SECRET),
     ],
   ])('accepts a save with %s', async (_case, token) => {
-    const response = await save(t.app, 'doctorregister', doctor, token());
+    const response = await save(t.app, 'doctorregister', doctor, token(), session);
 
     expect(response.statusCode).toBe(200);
   });
 
   it('checks the token before the body, so a stranger learns nothing about the record', async () => {
-    const response = await save(t.app, 'doctorregister', { nonsense: true }, undefined);
+    const response = await save(t.app, 'doctorregister', { nonsense: true }, undefined, session);
 
     expect(response.statusCode).toBe(401);
   });

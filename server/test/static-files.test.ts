@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { useTestApp } from './helpers/test-app.js';
+import { addSignedInEmployee } from './helpers/session.js';
 
 const files = mkdtempSync(join(tmpdir(), 'orventa-files-'));
 const appDir = join(files, 'browser');
@@ -90,7 +91,12 @@ describe('without the app built', () => {
 
   it('answers / with a JSON 404 saying to build the app, and still serves the API', async () => {
     const page = await t.app.inject({ method: 'GET', url: '/' });
-    const api = await t.app.inject({ method: 'GET', url: '/api/orventaservices/getState' });
+    const { session } = await addSignedInEmployee(t);
+    const api = await t.app.inject({
+      method: 'GET',
+      url: '/api/orventaservices/getState',
+      headers: session,
+    });
 
     expect(page.statusCode).toBe(404);
     expect(page.json().message).toContain('npm run build');

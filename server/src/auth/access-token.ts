@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createSigner, createVerifier } from 'fast-jwt';
 
 /** Claims of a compact HS256 JSON Web Token. */
 export interface TokenClaims {
@@ -9,60 +9,32 @@ export interface TokenClaims {
   [claim: string]: unknown;
 }
 
-const HEADER = encodeJson({ alg: 'HS256', typ: 'JWT' });
-const BASE64URL = /^[A-Za-z0-9_-]+$/;
-
+/** Signs the claims as given: no time stamp is added, so a token without "exp" never expires. */
 export function signAccessToken(claims: TokenClaims, secret: string): string {
-  const signingInput = `${HEADER}.${encodeJson(claims)}`;
-  return `${signingInput}.${sign(signingInput, secret)}`;
+  return createSigner({ key: secret, algorithm: 'HS256', noTimestamp: true })(claims);
 }
 
-/** The token's claims, or undefined for a token that is malformed, forged, not HS256 or expired. */
+/**
+ * The token's claims, or undefined for a token that is malformed, forged, not HS256, expired or
+ * not yet valid. The algorithm is pinned, so "none" and key-confusion tokens never verify.
+ */
 export function verifyAccessToken(
   token: string,
   secret: string,
   now: Date = new Date(),
 ): Record<string, unknown> | undefined {
-  const parts = token.split('.');
-  if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part))) return undefined;
-  const [header, payload, signature] = parts;
-
-  // Checking the algorithm first keeps "none" and key-confusion tokens out whatever they carry.
-  const headerFields = decodeJson(header);
-  if (!isRecord(headerFields) || headerFields['alg'] !== 'HS256') return undefined;
-  const expected = Buffer.from(sign(`${header}.${payload}`, secret), 'base64url');
-  const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
-
-  const claims = decodeJson(payload);
-  return isRecord(claims) && isWithinLifetime(claims, Math.floor(now.getTime() / 1000))
-    ? claims
-    : undefined;
-}
-
-function isWithinLifetime(claims: Record<string, unknown>, seconds: number): boolean {
-  const { exp, nbf } = claims;
-  const notExpired = exp === undefined || (typeof exp === 'number' && seconds < exp);
-  const started = nbf === undefined || (typeof nbf === 'number' && seconds >= nbf);
-  return notExpired && started;
-}
-
-function sign(signingInput: string, secret: string): string {
-  return createHmac('sha256', secret).update(signingInput).digest('base64url');
-}
-
-function encodeJson(value: unknown): string {
-  return Buffer.from(JSON.stringify(value)).toString('base64url');
-}
-
-function decodeJson(part: string): unknown {
+  const verify = createVerifier({
+    key: secret,
+    algorithms: ['HS256'],
+    clockTimestamp: now.getTime(),
+    clockTolerance: 0,
+  });
   try {
-    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    const claims: unknown = verify(token);
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

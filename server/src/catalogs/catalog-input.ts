@@ -1,89 +1,58 @@
+import { Type, type Static } from 'typebox';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID } from '../http/validation.js';
+import { LARGEST_ID, NO_NUL, NullableText } from '../http/schema.js';
 
-/** PostgreSQL cannot store a NUL character. */
-const NO_NUL = '^[^\\u0000]*$';
-
-const id = (minimum: number) => ({ type: 'integer', minimum, maximum: LARGEST_ID }) as const;
-const text = (maxLength: number) =>
-  ({ type: ['string', 'null'], maxLength, pattern: NO_NUL }) as const;
+const Id = (minimum: number) => Type.Integer({ minimum, maximum: LARGEST_ID });
 /** The fields that always travel as 0; any number is let through and ignored. */
-const ignoredNumber = { type: ['number', 'null'] } as const;
+const Ignored = () => Type.Optional(Type.Unsafe<number | null>({ type: ['number', 'null'] }));
 
-/** The "clogm" header; a line save carries one line in "itemdetaild", an update none. */
-export interface CatalogHeaderWire {
-  CtlLgId: number;
-  Catalog_Name?: string | number | null;
-  Calalog_Date: string | null;
-  doctid: number;
-  Doctor_Name?: string | null;
-  userid: number;
-  itemdetaild?: CatalogLineWire;
-}
+const lineWireSchema = Type.Object({
+  CtlLgdId: Id(0),
+  CtlLgId: Id(0),
+  Prodct_Name: Type.Optional(NullableText({ maxLength: 200 })),
+  itid: Id(1),
+  // The picture is the product's own; the file name sent is checked for length only.
+  pimage: Type.Optional(NullableText({ maxLength: 200 })),
+  mrp: Ignored(),
+  Qty: Ignored(),
+  srate: Ignored(),
+  total_amt: Ignored(),
+});
 
-export interface CatalogLineWire {
-  CtlLgdId: number;
-  CtlLgId: number;
-  Prodct_Name?: string | null;
-  itid: number;
-  pimage?: string | null;
-}
-
-const headerProperties = {
-  CtlLgId: id(0),
+const headerFields = {
+  CtlLgId: Id(0),
   // No name is ever entered: the app sends 0 or "".
-  Catalog_Name: { type: ['string', 'integer', 'null'], maxLength: 100, pattern: NO_NUL },
-  Calalog_Date: text(40),
-  doctid: id(0),
-  Doctor_Name: text(100),
-  userid: id(1),
-  remarks: ignoredNumber,
-  reg_no: ignoredNumber,
-  total_item: ignoredNumber,
-  total_Qty: ignoredNumber,
-  total_amt: ignoredNumber,
-  gst: ignoredNumber,
-} as const;
+  Catalog_Name: Type.Optional(
+    Type.Unsafe<string | number | null>({
+      type: ['string', 'integer', 'null'],
+      maxLength: 100,
+      pattern: NO_NUL,
+    }),
+  ),
+  Calalog_Date: NullableText({ maxLength: 40 }),
+  doctid: Id(0),
+  Doctor_Name: Type.Optional(NullableText({ maxLength: 100 })),
+  userid: Id(1),
+  remarks: Ignored(),
+  reg_no: Ignored(),
+  total_item: Ignored(),
+  total_Qty: Ignored(),
+  total_amt: Ignored(),
+  gst: Ignored(),
+};
 
-const lineSchema = {
-  type: 'object',
-  required: ['CtlLgdId', 'CtlLgId', 'itid'],
-  properties: {
-    CtlLgdId: id(0),
-    CtlLgId: id(0),
-    Prodct_Name: text(200),
-    itid: id(1),
-    // The picture is the product's own; the file name sent is checked for length only.
-    pimage: text(200),
-    mrp: ignoredNumber,
-    Qty: ignoredNumber,
-    srate: ignoredNumber,
-    total_amt: ignoredNumber,
-  },
-} as const;
+/**
+ * The "clogm" header: a line save carries one line in "itemdetaild", an update none. Unknown
+ * keys are let through and ignored, since the app may carry extra fields.
+ */
+const lineSaveSchema = Type.Object({ ...headerFields, itemdetaild: lineWireSchema });
+const headerUpdateSchema = Type.Object(headerFields);
 
-const headerRequired = ['CtlLgId', 'Calalog_Date', 'doctid', 'userid'];
+export type CatalogLineWire = Static<typeof lineWireSchema>;
+export type CatalogHeaderWire = Static<typeof headerUpdateSchema>;
 
-/** Unknown keys are let through and ignored, since the app may carry extra fields. */
-export const lineSaveBodySchema = {
-  type: 'object',
-  required: ['clogm'],
-  properties: {
-    clogm: {
-      type: 'object',
-      required: [...headerRequired, 'itemdetaild'],
-      properties: { ...headerProperties, itemdetaild: lineSchema },
-    },
-  },
-} as const;
-
-export const headerUpdateBodySchema = {
-  type: 'object',
-  required: ['clogm'],
-  properties: {
-    clogm: { type: 'object', required: headerRequired, properties: headerProperties },
-  },
-} as const;
+export const lineSaveBodySchema = Type.Object({ clogm: lineSaveSchema });
+export const headerUpdateBodySchema = Type.Object({ clogm: headerUpdateSchema });
 
 /** The header in the shape that is stored. */
 export interface HeaderInput {

@@ -10,6 +10,7 @@ import {
 import { findDoctorOwner, findDoctorRow } from '../db/repositories/doctors.js';
 import { findProductRow } from '../db/repositories/products.js';
 import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden } from '../http/http-error.js';
 import { ownCatalog, ownLine } from './catalog-access.js';
 import type { HeaderInput, LineInput } from './catalog-input.js';
@@ -23,7 +24,7 @@ export function saveCatalogLine(
   header: HeaderInput,
   line: LineInput,
 ): Promise<CatalogRow> {
-  return db.transaction().execute(async (trx) => {
+  return writeTransaction(db, async (trx) => {
     const current =
       header.catalogId === 0
         ? undefined
@@ -58,7 +59,7 @@ export function updateCatalogHeader(
   header: HeaderInput,
 ): Promise<CatalogRow | undefined> {
   if (header.catalogId === 0) return Promise.resolve(undefined);
-  return db.transaction().execute(async (trx) => {
+  return writeTransaction(db, async (trx) => {
     const current = await ownCatalog(trx, header.employeeId, header.catalogId);
     await updateCatalog(trx, current.id, await headerFields(trx, header, current));
     return savedCatalog(trx, current.id);

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 export type EmployeeKind = 'Employees' | 'Admin';
 
@@ -69,6 +69,23 @@ export interface DoctorsTable {
   deleted_at: string | null;
 }
 
+/** PostgreSQL answers a bigint as text; the repositories read it with Number(). */
+type Millis = ColumnType<number | string, number, number>;
+
+export interface SessionsTable {
+  /** SHA-256 of the session id: the id itself is known to the browser only. */
+  token_hash: string;
+  employee_id: number;
+  created_at: Millis;
+  last_seen_at: Millis;
+}
+
+export interface LoginFailuresTable {
+  key: string;
+  window_started_at: Millis;
+  failures: number;
+}
+
 /** A company whose products the employees present. */
 export interface BrandsTable {
   id: Generated<number>;
@@ -111,6 +128,8 @@ export interface Database {
   states: StatesTable;
   cities: CitiesTable;
   doctors: DoctorsTable;
+  sessions: SessionsTable;
+  login_failures: LoginFailuresTable;
   brands: BrandsTable;
   products: ProductsTable;
   catalogs: CatalogsTable;

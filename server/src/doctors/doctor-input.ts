@@ -1,80 +1,60 @@
+import { Type, type Static } from 'typebox';
 import { parseCalendarDate } from '../calendar-date.js';
 import type { DoctorFields } from '../db/repositories/doctors.js';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID } from '../http/validation.js';
+import { LARGEST_ID, NO_NUL, NullableText } from '../http/schema.js';
 
-/** The "doctor" record that the registration and edit pages post. */
-export interface DoctorWire {
-  userid?: number;
-  usercode?: string | null;
-  firstname: string | null;
-  mobileno: string | null;
-  email?: string | null;
-  speciality?: number | null;
-  qualification?: string | null;
-  stid?: number | null;
-  cid?: number | null;
-  pincode?: string | number | null;
-  address: string | null;
-  acheivement?: string | null;
-  expereience?: string | null;
-  isactive?: string | boolean | null;
-  comments?: string | null;
-  opdfees?: number | null;
-  emeregencyfees?: number | null;
-  refid: number;
-  birthday?: string | null;
-  anniversarydate?: string | null;
-  hospitalEstablishd?: string | null;
-  hospitalname?: string | null;
-}
+const Id = (minimum: number) => Type.Integer({ minimum, maximum: LARGEST_ID });
+const OptionalId = () =>
+  Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1, maximum: LARGEST_ID });
+const Fee = () =>
+  Type.Unsafe<number | null>({ type: ['number', 'null'], minimum: 0, maximum: 10_000_000 });
 
-const textSchema = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
-const idSchema = (minimum: number) => ({ type: 'integer', minimum, maximum: LARGEST_ID }) as const;
-const optionalId = { type: ['integer', 'null'], minimum: 1, maximum: LARGEST_ID } as const;
-const fee = { type: ['number', 'null'], minimum: 0, maximum: 10_000_000 } as const;
+/**
+ * The "doctor" record that the registration and edit pages post: types and lengths. Unknown keys
+ * are let through and ignored, since the app may carry extra fields.
+ */
+const doctorWireSchema = Type.Object({
+  userid: Type.Optional(Id(0)),
+  usercode: Type.Optional(NullableText({ maxLength: 200 })),
+  firstname: NullableText({ maxLength: 100 }),
+  mobileno: NullableText({ maxLength: 20 }),
+  email: Type.Optional(NullableText({ maxLength: 100 })),
+  speciality: Type.Optional(OptionalId()),
+  qualification: Type.Optional(NullableText({ maxLength: 200 })),
+  stid: Type.Optional(OptionalId()),
+  cid: Type.Optional(OptionalId()),
+  pincode: Type.Optional(
+    Type.Unsafe<string | number | null>({
+      type: ['string', 'integer', 'null'],
+      maxLength: 20,
+      pattern: NO_NUL,
+      minimum: 0,
+      maximum: 999_999_999,
+    }),
+  ),
+  address: NullableText({ maxLength: 500 }),
+  acheivement: Type.Optional(NullableText({ maxLength: 200 })),
+  expereience: Type.Optional(NullableText({ maxLength: 200 })),
+  // The edit page sends back whatever the list gave, which a client may hold as a boolean.
+  isactive: Type.Optional(
+    Type.Unsafe<'true' | 'false' | '' | boolean | null>({
+      enum: ['true', 'false', '', true, false, null],
+    }),
+  ),
+  comments: Type.Optional(NullableText({ maxLength: 200 })),
+  opdfees: Type.Optional(Fee()),
+  emeregencyfees: Type.Optional(Fee()),
+  refid: Id(1),
+  birthday: Type.Optional(NullableText({ maxLength: 40 })),
+  anniversarydate: Type.Optional(NullableText({ maxLength: 40 })),
+  hospitalEstablishd: Type.Optional(NullableText({ maxLength: 200 })),
+  hospitalname: Type.Optional(NullableText({ maxLength: 200 })),
+});
 
-/** Types and lengths; unknown keys are let through and ignored, since the app may carry extra fields. */
-export const doctorBodySchema = {
-  type: 'object',
-  required: ['doctor'],
-  properties: {
-    doctor: {
-      type: 'object',
-      required: ['firstname', 'mobileno', 'address', 'refid'],
-      properties: {
-        userid: idSchema(0),
-        usercode: textSchema(200),
-        firstname: textSchema(100),
-        mobileno: textSchema(20),
-        email: textSchema(100),
-        speciality: optionalId,
-        qualification: textSchema(200),
-        stid: optionalId,
-        cid: optionalId,
-        pincode: {
-          type: ['string', 'integer', 'null'],
-          maxLength: 20,
-          minimum: 0,
-          maximum: 999_999_999,
-        },
-        address: textSchema(500),
-        acheivement: textSchema(200),
-        expereience: textSchema(200),
-        // The edit page sends back whatever the list gave, which a client may hold as a boolean.
-        isactive: { enum: ['true', 'false', '', true, false, null] },
-        comments: textSchema(200),
-        opdfees: fee,
-        emeregencyfees: fee,
-        refid: idSchema(1),
-        birthday: textSchema(40),
-        anniversarydate: textSchema(40),
-        hospitalEstablishd: textSchema(200),
-        hospitalname: textSchema(200),
-      },
-    },
-  },
-} as const;
+export type DoctorWire = Static<typeof doctorWireSchema>;
+
+export const doctorBodySchema = Type.Object({ doctor: doctorWireSchema });
 
 const PHONE_CHARACTERS = /^[0-9+() -]+$/;
 const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -10,6 +10,7 @@ import {
 import { findEmployeeKind } from '../db/repositories/employees.js';
 import { findCity, specialityExists, stateExists } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden, notFound } from '../http/http-error.js';
 import type { DoctorInput } from './doctor-input.js';
 
@@ -18,7 +19,7 @@ export function saveDoctor(
   db: Kysely<Database>,
   { doctorId, fields }: DoctorInput,
 ): Promise<DoctorRow> {
-  return db.transaction().execute(async (trx) => {
+  return writeTransaction(db, async (trx) => {
     const employee = await findEmployeeKind(trx, fields.employee_id);
     if (employee?.kind !== 'Employees') {
       throw badRequest(`refid ${fields.employee_id} is not an employee`);

@@ -1,3 +1,4 @@
+import fastifyCors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CorsOrigins } from '../config.js';
 import { forbidden } from './http-error.js';
@@ -16,35 +17,52 @@ const APP_HEADERS = new Set([
 const PREFLIGHT_MAX_AGE_SECONDS = 600;
 
 /**
- * Lets the phone build, which runs from its own origin, call the API. No credentials header is ever
- * sent: the app authenticates with a bearer header, so even "*" exposes no cookie-based session.
+ * Refuses an API request from a page of an origin that is neither the server's own nor a configured
+ * one, before anything runs: a deletion is a GET, which any site could otherwise send.
  */
-export function allowCrossOriginCalls(app: FastifyInstance, allowed: CorsOrigins): void {
-  app.addHook('onRequest', async (request, reply) => {
+export function refuseForeignOrigins(app: FastifyInstance, allowed: CorsOrigins): void {
+  app.addHook('onRequest', async (request) => {
     const origin = foreignOrigin(request);
-    if (origin === undefined || !request.url.startsWith(`${API_PREFIX}/`)) return;
-    const preflight = request.method === 'OPTIONS';
+    if (origin === undefined || !isApiRequest(request)) return;
     if (allowed !== '*' && !allowed.includes(origin)) {
-      // Without CORS headers the browser withholds the answer; a preflight is refused outright.
-      if (preflight) throw forbidden(`Pages from ${origin} may not call this server`);
-      return;
+      throw forbidden(`Pages from ${origin} may not call this server`);
     }
-
-    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
-    if (!preflight) return;
-    const headers = requestedAppHeaders(request);
-    if (headers.length > 0) reply.header('access-control-allow-headers', headers.join(', '));
-    reply
-      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-      .header('access-control-max-age', String(PREFLIGHT_MAX_AGE_SECONDS))
-      .code(204);
-    return reply.send();
   });
 }
 
 /**
- * The Origin of a call from another origin; undefined for one from the server's own pages. Should a
- * proxy hide the scheme, a same-origin call merely reads as foreign, which does it no harm.
+ * Lets the phone build, which runs from its own origin, call the API. A configured origin may send
+ * the session cookie; with "*" no origin may, since any page at all could then act for the employee.
+ */
+export async function allowCrossOriginCalls(
+  app: FastifyInstance,
+  allowed: CorsOrigins,
+): Promise<void> {
+  await app.register(fastifyCors, {
+    delegator: (request: FastifyRequest, done) => {
+      const origin = foreignOrigin(request);
+      if (origin === undefined || !isApiRequest(request)) {
+        done(null, { origin: false });
+        return;
+      }
+      const options: FastifyCorsOptions = {
+        origin,
+        credentials: allowed !== '*',
+        methods: 'GET, POST, OPTIONS',
+        allowedHeaders: requestedAppHeaders(request),
+        maxAge: PREFLIGHT_MAX_AGE_SECONDS,
+        strictPreflight: false,
+      };
+      done(null, options);
+    },
+  });
+}
+
+const isApiRequest = (request: FastifyRequest): boolean => request.url.startsWith(`${API_PREFIX}/`);
+
+/**
+ * The Origin of a call from another origin; undefined for one from the server's own pages. Behind a
+ * proxy that hides the scheme, ORVENTA_TRUST_PROXY lets the server see its own origin as browsers do.
  */
 function foreignOrigin(request: FastifyRequest): string | undefined {
   const { origin } = request.headers;

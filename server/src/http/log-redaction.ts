@@ -24,11 +24,20 @@ function decodeFormText(text: string): string {
   }
 }
 
+/**
+ * The login's path without its query: a user name can hold the password too ("demo;password=…",
+ * or a password typed into the name field), so no part of the credentials is logged.
+ */
+export function loggedUrl(url: string): string {
+  const path = url.split('?', 1)[0];
+  return path.toLowerCase().endsWith('/employeelogin') ? path : redactUrl(url);
+}
+
 /** Log requests by method, redacted URL and peer only: never headers, so no Authorization value. */
 export const logSerializers = {
   req: (request: { method: string; url: string; ip: string }) => ({
     method: request.method,
-    url: redactUrl(request.url),
+    url: loggedUrl(request.url),
     remoteAddress: request.ip,
   }),
   res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),

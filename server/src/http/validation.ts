@@ -1,15 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify';
-
-/** Ids arrive in queries as text; nine digits keep them inside a 32-bit integer column. */
-const WHOLE_NUMBER = '^[0-9]{1,9}$';
-export const LARGEST_ID = 2147483647;
-
-/** Schema of a query value that must be a whole number; "undefined" and "null" are refused. */
-export const wholeNumberText = { type: 'string', pattern: WHOLE_NUMBER } as const;
-
-/** Schema of a query holding one required whole number under `key`. */
-export const wholeNumberQuery = (key: string) =>
-  ({ type: 'object', required: [key], properties: { [key]: wholeNumberText } }) as const;
+import { NO_NUL, WHOLE_NUMBER } from './schema.js';
 
 /** Turns the first schema violation into a short message that names the offending field. */
 export function formatValidationError(
@@ -33,11 +23,9 @@ export function formatValidationError(
     case 'maxLength':
       return new Error(`${field} must be at most ${String(limit)} characters`);
     case 'pattern':
-      return new Error(
-        pattern === WHOLE_NUMBER
-          ? `${field} must be a whole number`
-          : `${field} is not well formed`,
-      );
+      if (pattern === WHOLE_NUMBER) return new Error(`${field} must be a whole number`);
+      if (pattern === NO_NUL) return new Error(`${field} must not contain a NUL character`);
+      return new Error(`${field} is not well formed`);
     case 'enum':
       return new Error(
         `${field} must be one of ${(allowedValues as unknown[]).map((value) => JSON.stringify(value)).join(', ')}`,

@@ -1,33 +1,54 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
 import { authenticate, toSessionUser } from '../auth/login.js';
+import {
+  clearFailedLogins,
+  countFailedLogin,
+  secondsUntilLoginAllowed,
+} from '../auth/login-throttle.js';
+import { startSession } from '../auth/sessions.js';
+import type { SessionSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { unauthorized } from '../http/http-error.js';
+import { Text } from '../http/schema.js';
+import { readSessionCookie, setSessionCookie } from '../http/session-cookie.js';
 
-interface LoginQuery {
-  username: string;
-  password: string;
-}
+const loginQuery = Type.Object({
+  username: Text({ maxLength: 100 }),
+  password: Text({ maxLength: 200 }),
+});
 
-export const authRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = async (app, { db }) => {
+export const authRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  session: SessionSettings;
+}> = async (app, { db, session }) => {
   // The credentials travel in the query of a POST without a body, as the app sends them.
-  app.post<{ Querystring: LoginQuery }>(
+  app.post(
     '/employeelogin',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['username', 'password'],
-          properties: {
-            username: { type: 'string', maxLength: 100 },
-            password: { type: 'string', maxLength: 200 },
-          },
-        },
-      },
-    },
-    async (request) => {
+    { schema: { querystring: loginQuery }, config: { withoutSession: true } },
+    async (request, reply) => {
+      const attempt = { userName: request.query.username, address: request.ip };
+      // Refused before the password is even checked, so guessing gains nothing while it lasts.
+      const waitSeconds = await secondsUntilLoginAllowed(db, attempt);
+      if (waitSeconds !== undefined) {
+        return reply
+          .code(429)
+          .header('retry-after', String(waitSeconds))
+          .send({ message: `Too many failed logins: try again in ${waitSeconds} seconds` });
+      }
+
       const account = await authenticate(db, request.query.username, request.query.password);
-      if (account === undefined) throw unauthorized('Invalid user name or password');
+      if (account === undefined) {
+        await countFailedLogin(db, attempt);
+        throw unauthorized('Invalid user name or password');
+      }
+      await clearFailedLogins(db, attempt);
+      // Only an employee works in the app; an administrator's record is answered, and refused there.
+      if (account.kind === 'Employees') {
+        const id = await startSession(db, session, account.id, readSessionCookie(request));
+        setSessionCookie(request, reply, session, id);
+      }
       return toSessionUser(account);
     },
   );

@@ -1,63 +1,75 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
 import {
+  findDoctorOwner,
   listDoctorsOfEmployee,
   markDoctorDeleted,
   searchDoctorsByName,
 } from '../db/repositories/doctors.js';
 import type { Database } from '../db/schema.js';
-import { doctorBodySchema, readDoctorInput, type DoctorWire } from '../doctors/doctor-input.js';
+import { doctorBodySchema, readDoctorInput } from '../doctors/doctor-input.js';
 import { toDoctorRecord } from '../doctors/doctor-record.js';
 import { saveDoctor } from '../doctors/save-doctor.js';
-import { notFound } from '../http/http-error.js';
-import { wholeNumberQuery } from '../http/validation.js';
+import { forbidden, notFound } from '../http/http-error.js';
+import { Text, wholeNumberQuery } from '../http/schema.js';
 
 const NAME_SEARCH_LIMIT = 20;
 
-export const doctorRoutes: FastifyPluginAsync<{ db: Kysely<Database>; jwtSecret: string }> = async (
-  app,
-  { db, jwtSecret },
-) => {
-  // The prefix is used as typed: a leading blank is part of it, and "%" or "_" match only themselves.
-  app.get<{ Querystring: { Prefix: string } }>(
+export const doctorRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  jwtSecret: string;
+}> = async (app, { db, jwtSecret }) => {
+  // The picker serves the employee's own work, so it finds the employee's own doctors only. The
+  // prefix is used as typed: a leading blank is part of it, and "%" or "_" match only themselves.
+  app.get(
     '/getdoctorname',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['Prefix'],
-          properties: { Prefix: { type: 'string', maxLength: 100 } },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }) } },
     async (request) => {
       const prefix = request.query.Prefix;
       if (prefix === '') return [];
-      return (await searchDoctorsByName(db, prefix, NAME_SEARCH_LIMIT)).map(toDoctorRecord);
+      const rows = await searchDoctorsByName(db, request.employee.id, prefix, NAME_SEARCH_LIMIT);
+      return rows.map(toDoctorRecord);
     },
   );
 
-  app.post<{ Body: { doctor: DoctorWire } }>(
+  app.post(
     '/doctorregister',
     { onRequest: requireAppToken(jwtSecret), schema: { body: doctorBodySchema } },
-    async (request) => toDoctorRecord(await saveDoctor(db, readDoctorInput(request.body.doctor))),
+    async (request) => {
+      const input = readDoctorInput(request.body.doctor);
+      if (input.fields.employee_id !== request.employee.id) {
+        throw forbidden(`refid ${input.fields.employee_id} is not the signed-in employee`);
+      }
+      return toDoctorRecord(await saveDoctor(db, input));
+    },
   );
 
-  app.get<{ Querystring: { userid: string } }>(
+  // Another employee's list is answered as empty, as for an employee without doctors.
+  app.get(
     '/getdoctordisplay',
     { schema: { querystring: wholeNumberQuery('userid') } },
-    async (request) =>
-      (await listDoctorsOfEmployee(db, Number(request.query.userid))).map(toDoctorRecord),
+    async (request) => {
+      const employeeId = Number(request.query.userid);
+      if (employeeId !== request.employee.id) return [];
+      return (await listDoctorsOfEmployee(db, employeeId)).map(toDoctorRecord);
+    },
   );
 
   // The query carries the doctor's id, under a name that differs from the list's only in case.
-  app.get<{ Querystring: { userId: string } }>(
+  app.get(
     '/deletedoctor',
     { schema: { querystring: wholeNumberQuery('userId') } },
     async (request) => {
       const doctorId = Number(request.query.userId);
-      if (!(await markDoctorDeleted(db, doctorId))) throw notFound(`Doctor ${doctorId} not found`);
+      if (!(await markDoctorDeleted(db, request.employee.id, doctorId))) {
+        const owner = await findDoctorOwner(db, doctorId);
+        if (owner !== undefined && owner.deletedAt === null) {
+          throw forbidden(`Doctor ${doctorId} belongs to another employee`);
+        }
+        throw notFound(`Doctor ${doctorId} not found`);
+      }
       return { msg: 'Success' };
     },
   );

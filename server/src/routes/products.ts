@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
 import {
   listBrandOfProduct,
   listBrands,
@@ -8,25 +9,21 @@ import {
   findProductRow,
 } from '../db/repositories/products.js';
 import type { Database } from '../db/schema.js';
-import { wholeNumberQuery } from '../http/validation.js';
+import { Text, wholeNumberQuery } from '../http/schema.js';
 import { toCompanyRecord, toProductRecord } from '../products/product-record.js';
 import { requestOrigin } from '../products/request-origin.js';
 
 const NAME_SEARCH_LIMIT = 20;
 
-export const productRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = async (app, { db }) => {
+/** The directory is the same for every employee: the firm's companies and their products. */
+export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> = async (
+  app,
+  { db },
+) => {
   // The prefix is used as typed: a leading blank is part of it, and "%" or "_" match only themselves.
-  app.get<{ Querystring: { Prefix: string } }>(
+  app.get(
     '/getproductname',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['Prefix'],
-          properties: { Prefix: { type: 'string', maxLength: 100, pattern: '^[^\\u0000]*$' } },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }) } },
     async (request) => {
       const prefix = request.query.Prefix;
       if (prefix === '') return [];
@@ -38,7 +35,7 @@ export const productRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = async
   );
 
   // The app always sends 0, for every company; a product's id narrows it to that product's company.
-  app.get<{ Querystring: { ITId: string } }>(
+  app.get(
     '/getcompanyname',
     { schema: { querystring: wholeNumberQuery('ITId') } },
     async (request) => {
@@ -49,19 +46,15 @@ export const productRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = async
     },
   );
 
-  app.get<{ Querystring: { brid: string } }>(
-    '/getproduct',
-    { schema: { querystring: wholeNumberQuery('brid') } },
-    async (request) => {
-      const origin = requestOrigin(request);
-      return (await listProductsOfBrand(db, Number(request.query.brid))).map((row) =>
-        toProductRecord(row, origin),
-      );
-    },
-  );
+  app.get('/getproduct', { schema: { querystring: wholeNumberQuery('brid') } }, async (request) => {
+    const origin = requestOrigin(request);
+    return (await listProductsOfBrand(db, Number(request.query.brid))).map((row) =>
+      toProductRecord(row, origin),
+    );
+  });
 
   // "Search" before any product was picked sends 0, which names no product.
-  app.get<{ Querystring: { itid: string } }>(
+  app.get(
     '/searchproductname',
     { schema: { querystring: wholeNumberQuery('itid') } },
     async (request) => {

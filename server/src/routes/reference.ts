@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
 import {
   findCity,
@@ -7,9 +7,10 @@ import {
   listStates,
 } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
-import { wholeNumberQuery } from '../http/validation.js';
+import { wholeNumberQuery } from '../http/schema.js';
 
-export const referenceRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = async (
+/** The lists that fill the doctor form; the same for every employee, but only for signed-in ones. */
+export const referenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> = async (
   app,
   { db },
 ) => {
@@ -21,19 +22,16 @@ export const referenceRoutes: FastifyPluginAsync<{ db: Kysely<Database> }> = asy
     (await listStates(db)).map(({ id, name }) => ({ stId: id, state_Name: name })),
   );
 
-  app.get<{ Querystring: { StId: string } }>(
-    '/getCity',
-    { schema: { querystring: wholeNumberQuery('StId') } },
-    async (request) =>
-      (await listCitiesOfState(db, Number(request.query.StId))).map(({ id, name }) => ({
-        cid: id,
-        city_Name: name,
-      })),
+  app.get('/getCity', { schema: { querystring: wholeNumberQuery('StId') } }, async (request) =>
+    (await listCitiesOfState(db, Number(request.query.StId))).map(({ id, name }) => ({
+      cid: id,
+      city_Name: name,
+    })),
   );
 
   // The answer is the pin code itself (or null), which the app puts straight into its field. A bare
   // string would go out as plain text, so it is written as JSON here.
-  app.get<{ Querystring: { Cid: string } }>(
+  app.get(
     '/getPinCode',
     { schema: { querystring: wholeNumberQuery('Cid') } },
     async (request, reply) => {

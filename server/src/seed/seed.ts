@@ -4,14 +4,19 @@ import { insertDoctor } from '../db/repositories/doctors.js';
 import { hasAnyEmployee, insertCompany, insertEmployee } from '../db/repositories/employees.js';
 import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
 import { demoDoctors } from './demo-doctors.js';
 import { places } from './places.js';
 import { seedProductsAndCatalogs } from './seed-catalogs.js';
 import { specialities } from './specialities.js';
 
+/** The accounts that the demo data holds, for the message at start. */
+export const DEMO_ACCOUNTS = 'the employees "demo" and "demo2" and the administrator "admin"';
+
 /**
- * Fills an empty database with demo data: a company, the employee "demo", the administrator
- * "admin", the reference lists and the demo employee's doctors. Answers false, changing nothing,
+ * Fills an empty database with demo data: a company, the employee "demo" with doctors of its own,
+ * a second employee "demo2" (to try out that one employee sees nothing of another's, with the demo
+ * password), the administrator "admin" and the reference lists. Answers false, changing nothing,
  * when the database already has employees.
  */
 export async function seedDemoData(
@@ -23,7 +28,7 @@ export async function seedDemoData(
     hashPassword(passwords.admin),
   ]);
 
-  return db.transaction().execute(async (trx) => {
+  return writeTransaction(db, async (trx) => {
     if (await hasAnyEmployee(trx)) return false;
 
     const companyId = await insertCompany(trx, 'Orventa Pharma Pvt. Ltd.');
@@ -36,6 +41,17 @@ export async function seedDemoData(
       picture_path: '/images/employees/demo.jpg',
       email: 'rahul.verma@orventa.example',
       mobile_no: '9900112233',
+      designation: 'Medical Representative',
+    });
+    await insertEmployee(trx, {
+      company_id: companyId,
+      user_name: 'demo2',
+      password_hash: demoHash,
+      kind: 'Employees',
+      full_name: 'Priya Nair',
+      picture_path: null,
+      email: 'priya.nair@orventa.example',
+      mobile_no: '9900445566',
       designation: 'Medical Representative',
     });
     await insertEmployee(trx, {

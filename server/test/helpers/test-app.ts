@@ -7,7 +7,15 @@ import type { Kysely } from 'kysely';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { mintAppToken } from '../../src/auth/app-token.js';
-import { DEFAULT_CORS_ORIGINS, type CorsOrigins, type DatabaseSettings } from '../../src/config.js';
+import type { ScratchDatabase } from './engines.js';
+import {
+  DEFAULT_CORS_ORIGINS,
+  loadSettings,
+  type CorsOrigins,
+  type DatabaseSettings,
+  type SessionSettings,
+  type TrustProxy,
+} from '../../src/config.js';
 import { createDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import type { Database } from '../../src/db/schema.js';
@@ -22,21 +30,30 @@ export interface TestApp {
   /** Every log line written so far. */
   logs: string[];
   dir: string;
+  /** Removes the database when it was made for this app alone. */
+  dropDatabase?: () => Promise<void>;
 }
 
 export interface TestAppOptions {
   appDir?: string;
   imagesDir?: string;
   /** A fresh SQLite file in the temporary folder when absent. */
-  database?: DatabaseSettings;
+  database?: DatabaseSettings | (() => Promise<ScratchDatabase>);
   /** The setting's default when absent. */
   corsOrigins?: CorsOrigins;
+  trustProxy?: TrustProxy;
+  session?: Partial<SessionSettings>;
 }
 
 /** An app over a freshly migrated database, with its files in a temporary folder. */
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'orventa-test-'));
-  const database = options.database ?? { dialect: 'sqlite', file: join(dir, 'orventa.sqlite') };
+  const scratch = typeof options.database === 'function' ? await options.database() : undefined;
+  const database = scratch?.settings ??
+    (options.database as DatabaseSettings | undefined) ?? {
+      dialect: 'sqlite',
+      file: join(dir, 'orventa.sqlite'),
+    };
   const db = createDatabase(database);
   await migrateToLatest(db, database.dialect);
   const logs: string[] = [];
@@ -47,6 +64,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     imagesDir: options.imagesDir ?? join(dir, 'no-images'),
     logLevel: 'info',
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    trustProxy: options.trustProxy ?? false,
+    session: { ...loadSettings({}).session, ...options.session },
     logStream: new Writable({
       write(chunk: Buffer, _encoding, done) {
         logs.push(chunk.toString());
@@ -54,12 +73,13 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       },
     }),
   });
-  return { app, db, token: mintAppToken(TEST_SECRET), logs, dir };
+  return { app, db, token: mintAppToken(TEST_SECRET), logs, dir, dropDatabase: scratch?.drop };
 }
 
-export async function closeTestApp({ app, db, dir }: TestApp): Promise<void> {
-  await app.close();
-  await db.destroy();
+export async function closeTestApp({ app, db, dir, dropDatabase }: TestApp): Promise<void> {
+  await app?.close();
+  await db?.destroy();
+  await dropDatabase?.();
   rmSync(dir, { recursive: true, force: true });
 }
 

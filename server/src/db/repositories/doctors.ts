@@ -65,14 +65,19 @@ export function listDoctorsOfEmployee(
   return selectDoctorRows(db).where('doctors.employee_id', '=', employeeId).execute();
 }
 
-/** Doctors whose name begins with `prefix`, ignoring ASCII letter case; the prefix is data, not a pattern. */
+/**
+ * The employee's doctors whose name begins with `prefix`, ignoring ASCII letter case; the prefix is
+ * data, not a pattern.
+ */
 export function searchDoctorsByName(
   db: Kysely<Database>,
+  employeeId: number,
   prefix: string,
   limit: number,
 ): Promise<DoctorRow[]> {
   const pattern = startsWithPattern(prefix);
   return selectDoctorRows(db)
+    .where('doctors.employee_id', '=', employeeId)
     .where(
       sql<boolean>`lower(${sql.ref('doctors.name')}) like lower(${pattern}) escape ${LIKE_ESCAPE}`,
     )
@@ -118,12 +123,20 @@ export async function updateDoctor(
     .execute();
 }
 
-/** Soft delete: meetings and catalogs keep naming the doctor. False when there was none to delete. */
-export async function markDoctorDeleted(db: Kysely<Database>, id: number): Promise<boolean> {
+/**
+ * Soft delete of one of the employee's doctors: meetings and catalogs keep naming it. False when the
+ * employee had no such doctor to delete.
+ */
+export async function markDoctorDeleted(
+  db: Kysely<Database>,
+  employeeId: number,
+  id: number,
+): Promise<boolean> {
   const result = await db
     .updateTable('doctors')
     .set({ deleted_at: new Date().toISOString() })
     .where('id', '=', id)
+    .where('employee_id', '=', employeeId)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;

@@ -1,0 +1,42 @@
+import { describe, it } from 'vitest';
+import { expect, expectTitle, front, signIn } from './support/app';
+import { useBrowser } from './support/browser';
+import { doctorRow, openDoctorList } from './support/doctors';
+import { save, signInOverApi, uniqueName, type ApiSession } from './support/server-api';
+
+const SECOND = { username: 'demo2', password: 'demo' };
+
+/** Registers a doctor of the session's employee over the API, as another device would. */
+async function registerOverApi(name: string, session: ApiSession): Promise<void> {
+  await save(
+    'doctorregister',
+    'doctor',
+    {
+      userid: 0,
+      firstname: name,
+      mobileno: '9845012345',
+      address: '12 MG Road',
+      refid: session.employeeId,
+    },
+    session,
+  );
+}
+
+describe('two employees', () => {
+  const app = useBrowser();
+
+  it("shows the second employee its own doctors and none of the demo employee's", async () => {
+    const { page } = app;
+    const demosDoctor = uniqueName('Demo Only');
+    const ownDoctor = uniqueName('Second Own');
+    await registerOverApi(demosDoctor, await signInOverApi());
+    await registerOverApi(ownDoctor, await signInOverApi(SECOND));
+
+    await signIn(page, SECOND);
+    await expectTitle(page, 'DOCTOR DASBOARD');
+    await openDoctorList(page);
+
+    await doctorRow(page, ownDoctor).waitFor();
+    expect(await front(page).getByText(demosDoctor).count()).toBe(0);
+  });
+});

@@ -1,0 +1,75 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { SessionSettings } from '../config.js';
+import {
+  deleteEndedSessions,
+  deleteSession,
+  findSession,
+  insertSession,
+  touchSession,
+} from '../db/repositories/sessions.js';
+import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
+
+/** The signed-in employee a request acts for. */
+export interface SessionEmployee {
+  id: number;
+  companyId: number;
+}
+
+const MINUTE_MS = 60 * 1000;
+/** Last use is written at most this often, so that reads do not each cost a write. */
+const TOUCH_INTERVAL_MS = MINUTE_MS;
+
+/** 256 random bits; only its hash is stored, so a copy of the database opens no session. */
+export function newSessionId(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function hashSessionId(id: string): string {
+  return createHash('sha256').update(id).digest('hex');
+}
+
+/**
+ * Starts a session for the employee and answers its id. The session the browser carried, if any,
+ * ends (a new login replaces it); sessions past their lifetime are swept away on the way.
+ */
+export function startSession(
+  db: Kysely<Database>,
+  settings: SessionSettings,
+  employeeId: number,
+  replacedId: string | undefined,
+  now: number = Date.now(),
+): Promise<string> {
+  const id = newSessionId();
+  return writeTransaction(db, async (trx) => {
+    if (replacedId !== undefined) await deleteSession(trx, hashSessionId(replacedId));
+    await deleteEndedSessions(trx, {
+      lastSeenBefore: now - settings.idleMinutes * MINUTE_MS,
+      createdBefore: now - settings.lifetimeMinutes * MINUTE_MS,
+    });
+    await insertSession(trx, { tokenHash: hashSessionId(id), employeeId, now });
+    return id;
+  });
+}
+
+/** The employee of a live session, or undefined for an unknown or ended one (which is removed). */
+export async function resumeSession(
+  db: Kysely<Database>,
+  settings: SessionSettings,
+  id: string,
+  now: number = Date.now(),
+): Promise<SessionEmployee | undefined> {
+  const tokenHash = hashSessionId(id);
+  const session = await findSession(db, tokenHash);
+  if (session === undefined) return undefined;
+  const ended =
+    now - session.lastSeenAt >= settings.idleMinutes * MINUTE_MS ||
+    now - session.createdAt >= settings.lifetimeMinutes * MINUTE_MS;
+  if (ended) {
+    await deleteSession(db, tokenHash);
+    return undefined;
+  }
+  if (now - session.lastSeenAt >= TOUCH_INTERVAL_MS) await touchSession(db, tokenHash, now);
+  return { id: session.employeeId, companyId: session.companyId };
+}

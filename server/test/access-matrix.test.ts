@@ -1,0 +1,233 @@
+import type { LightMyRequestResponse } from 'fastify';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { apiRoutes } from './helpers/api-routes.js';
+import { dumpData } from './helpers/database-dump.js';
+import { addBrand, addProduct } from './helpers/catalog-fixtures.js';
+import { headerUpdate, lineSave } from './helpers/catalog-requests.js';
+import { addDoctor, addEmployee } from './helpers/fixtures.js';
+import { insertCatalog, insertLine } from '../src/db/repositories/catalogs.js';
+import { lookup, save } from './helpers/requests.js';
+import { addSignedInEmployee } from './helpers/session.js';
+import { ENGINES } from './helpers/engines.js';
+import { useTestApp, type TestApp } from './helpers/test-app.js';
+
+/** Every text of the victim's objects holds this, so that any leak of one shows in an answer. */
+const SECRET = 'Victim-only';
+
+/** The victim B's objects, one line per kind; each later subsystem adds its own. */
+async function addVictimObjects(t: TestApp, victimId: number) {
+  const doctorId = await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET });
+  const productId = await addProduct(t.db, await addBrand(t.db));
+  const catalogId = await insertCatalog(t.db, {
+    employee_id: victimId,
+    doctor_id: doctorId,
+    doctor_name: SECRET,
+    catalog_date: '2026-03-14T12:00:00.000Z',
+  });
+  const lineId = await insertLine(t.db, catalogId, {
+    product_id: productId,
+    product_name: SECRET,
+  });
+  return { doctorId, productId, catalogId, lineId };
+}
+
+interface World {
+  t: TestApp;
+  /** The employee whose session asks. */
+  attacker: Awaited<ReturnType<typeof addSignedInEmployee>>;
+  victim: Awaited<ReturnType<typeof addEmployee>> & Awaited<ReturnType<typeof addVictimObjects>>;
+}
+
+type Ask = (world: World) => Promise<LightMyRequestResponse>;
+
+/** A lookup in the attacker's session, its query built from the victim's ids. */
+const get =
+  (endpoint: string, query: (world: World) => Record<string, string | number>): Ask =>
+  (world) =>
+    lookup(
+      world.t.app,
+      endpoint,
+      Object.fromEntries(Object.entries(query(world)).map(([key, value]) => [key, String(value)])),
+      world.attacker.session,
+    );
+
+/** A save in the attacker's session, with the app's token, of a record built from the victim's ids. */
+const post =
+  (endpoint: string, wrapper: string, record: (world: World) => object): Ask =>
+  (world) =>
+    save(
+      world.t.app,
+      endpoint,
+      { [wrapper]: record(world) },
+      world.t.token,
+      world.attacker.session,
+    );
+
+/** 403 for a request that names the victim or one of the victim's objects; an empty list for a list. */
+type Expected = 403 | 'empty';
+
+const doctor = (userid: number, refid: number) => ({
+  userid,
+  firstname: 'Changed by someone else',
+  mobileno: '9845012345',
+  address: 'Elsewhere',
+  refid,
+});
+
+/**
+ * Employee A's session asking for employee B's things by every id that the requests carry. One line
+ * per endpoint and id: the endpoint, how the request names B's data, and what A must get.
+ */
+const MATRIX: [string, Ask, Expected][] = [
+  ['getdoctordisplay', get('getdoctordisplay', (w) => ({ userid: w.victim.id })), 'empty'],
+  ['getdoctorname', get('getdoctorname', () => ({ Prefix: SECRET })), 'empty'],
+  ['deletedoctor', get('deletedoctor', (w) => ({ userId: w.victim.doctorId })), 403],
+  [
+    'doctorregister',
+    post('doctorregister', 'doctor', (w) => doctor(w.victim.doctorId, w.attacker.id)),
+    403,
+  ],
+  ['doctorregister', post('doctorregister', 'doctor', (w) => doctor(0, w.victim.id)), 403],
+  [
+    'doctorregister',
+    post('doctorregister', 'doctor', (w) => doctor(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  ['getcataloglist', get('getcataloglist', () => ({})), 'empty'],
+  [
+    'getcataloglistbyUserid',
+    get('getcataloglistbyUserid', (w) => ({ docid: w.victim.doctorId })),
+    'empty',
+  ],
+  ['getCatalogproducts', get('getCatalogproducts', (w) => ({ ctlLgId: w.victim.catalogId })), 403],
+  ['getCatalogproducts', get('getCatalogproducts', (w) => ({ CtlLgId: w.victim.catalogId })), 403],
+  [
+    'editCatalogfetchProduct',
+    get('editCatalogfetchProduct', (w) => ({
+      ctlLgId: w.victim.catalogId,
+      ctlLgdId: w.victim.lineId,
+    })),
+    403,
+  ],
+  [
+    'catalogproductdelete',
+    get('catalogproductdelete', (w) => ({
+      ctlLgId: w.victim.catalogId,
+      ctlLgdId: w.victim.lineId,
+    })),
+    403,
+  ],
+  ['catalogwhole', get('catalogwhole', (w) => ({ CtlLgId: w.victim.catalogId })), 403],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: w.victim.catalogId, doctorId: w.victim.doctorId, userid: w.attacker.id },
+          { lineId: w.victim.lineId, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: 0, doctorId: w.victim.doctorId, userid: w.attacker.id },
+          { lineId: 0, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: 0, doctorId: w.victim.doctorId, userid: w.victim.id },
+          { lineId: 0, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogupdate',
+    post('catalogupdate', 'clogm', (w) =>
+      headerUpdate({
+        catalogId: w.victim.catalogId,
+        doctorId: w.victim.doctorId,
+        userid: w.attacker.id,
+      }),
+    ),
+    403,
+  ],
+  [
+    'catalogupdate',
+    post('catalogupdate', 'clogm', (w) =>
+      headerUpdate({
+        catalogId: w.victim.catalogId,
+        doctorId: w.victim.doctorId,
+        userid: w.victim.id,
+      }),
+    ),
+    403,
+  ],
+];
+
+/** Endpoints that hold no employee's data: the same answer for every signed-in employee. */
+const NOT_EMPLOYEE_OWNED = new Set([
+  'employeelogin',
+  'getspecility',
+  'getState',
+  'getCity',
+  'getPinCode',
+  'getproductname',
+  'getcompanyname',
+  'getproduct',
+  'searchproductname',
+]);
+
+describe.each(ENGINES)(
+  'one employee acting on another employee’s data, on %s',
+  (_engine, database) => {
+    const t = useTestApp({ database });
+    const world = { t } as World;
+    beforeAll(async () => {
+      world.attacker = await addSignedInEmployee(t);
+      const victim = await addEmployee(t.db);
+      world.victim = { ...victim, ...(await addVictimObjects(t, victim.id)) };
+    });
+
+    it.each(MATRIX)('%s: neither shown nor changed', async (_endpoint, ask, expected) => {
+      const before = await dumpData(t.db);
+
+      const response = await ask(world);
+
+      if (expected === 'empty') {
+        expect(response.statusCode).toBe(200);
+        expect(response.json()).toEqual([]);
+      } else {
+        expect(response.statusCode).toBe(403);
+        expect(response.json()).toEqual({ message: expect.any(String) });
+      }
+      expect(response.body).not.toContain(SECRET);
+      expect(await dumpData(t.db)).toEqual(before);
+    });
+
+    it('has a line for every endpoint that holds employees’ data', async () => {
+      const inMatrix = new Set(MATRIX.map(([endpoint]) => endpoint));
+      const missing = (await apiRoutes(t.app))
+        .map(({ endpoint }) => endpoint)
+        .filter((endpoint) => !inMatrix.has(endpoint) && !NOT_EMPLOYEE_OWNED.has(endpoint));
+
+      expect(missing).toEqual([]);
+    });
+  },
+);
