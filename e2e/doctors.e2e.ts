@@ -1,5 +1,13 @@
 import { describe, it } from 'vitest';
-import { expect, expectTitle, expectToast, front, signInAsDemo, tap } from './support/app';
+import {
+  expect,
+  expectTitle,
+  expectToast,
+  front,
+  settledBox,
+  signInAsDemo,
+  tap,
+} from './support/app';
 import { useBrowser } from './support/browser';
 import {
   choose,
@@ -216,5 +224,24 @@ describe('the doctor list on a phone 390 px wide', () => {
     const alert = page.locator('ion-alert');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await alert.waitFor({ state: 'detached' });
+  });
+
+  it('keeps the header row in view while the rows scroll beneath it', async () => {
+    const { page } = app;
+    const names = Array.from({ length: 16 }, () => uniqueName('Dr Many'));
+    await Promise.all(names.map((name) => registerOverApi(name)));
+    await signInAsDemo(page);
+    await openDoctorList(page);
+    const header = front(page).getByRole('columnheader', { name: 'Mobile No' });
+    const firstRow = front(page).getByRole('row').nth(1);
+    const before = await settledBox(header);
+    await front(page).getByRole('table').hover();
+    await page.mouse.wheel(0, 600);
+    // The first row has gone up beneath the header row, which stayed where it was.
+    await expect
+      .poll(async () => (await firstRow.boundingBox())?.y ?? Infinity)
+      .toBeLessThan(before?.y ?? 0);
+    expect((await header.boundingBox())?.y).toBe(before?.y);
+    await expect.poll(() => header.isVisible()).toBe(true);
   });
 });

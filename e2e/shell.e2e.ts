@@ -10,6 +10,7 @@ import {
   sessionValue,
   signIn,
   signInAsDemo,
+  signOut,
   tap,
 } from './support/app';
 
@@ -23,11 +24,19 @@ describe('start-up and sign-in', () => {
     await openApp(page);
     await expectTitle(page, 'Login');
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled))
+      .poll(() =>
+        page.evaluate(
+          () => document.querySelector<Element & { disabled: boolean }>('ion-menu')?.disabled,
+        ),
+      )
       .toBe(true);
     expect(await page.getByRole('img').count()).toBe(0);
     await expect
-      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-input')?.label))
+      .poll(() =>
+        page.evaluate(
+          () => document.activeElement?.closest<Element & { label: string }>('ion-input')?.label,
+        ),
+      )
       .toBe('USERNAME');
   });
 
@@ -174,20 +183,29 @@ describe('navigation', () => {
   it.each([
     ['the side menu row " Logout"', 'menu'],
     ['the power icon', 'power'],
-  ])('leaves through %s, keeping the session store', async (_case, way) => {
+  ] as const)(
+    'signs out through %s, keeping the last picture for the login page',
+    async (_case, way) => {
+      const { page } = app;
+      await signInAsDemo(page);
+      const picture = await sessionValue(page, 'userimg');
+      await signOut(page, way);
+      await expectTitle(page, 'Login');
+      expect(await sessionValue(page, 'user')).toBeNull();
+      expect(await sessionValue(page, 'userimg')).toBe(picture);
+      await expect.poll(() => page.getByRole('img', { name: 'Employee picture' }).count()).toBe(1);
+      expect(await page.getByLabel('USERNAME').inputValue()).toBe('');
+      await expect.poll(() => livePages(page)).toBe(1);
+    },
+  );
+
+  it('shows the login page when the app is reloaded after signing out', async () => {
     const { page } = app;
     await signInAsDemo(page);
-    const user = await sessionValue(page, 'user');
-    if (way === 'menu') {
-      await tap(page, 'Menu');
-      await page.locator('ion-menu').getByText('Logout').click();
-    } else {
-      await tap(page, 'Logout');
-    }
+    await signOut(page, 'power');
     await expectTitle(page, 'Login');
-    expect(await sessionValue(page, 'user')).toBe(user);
-    await expect.poll(() => page.getByRole('img', { name: 'Employee picture' }).count()).toBe(1);
-    expect(await page.getByLabel('USERNAME').inputValue()).toBe('');
-    await expect.poll(() => livePages(page)).toBe(1);
+    await page.reload();
+    await expectTitle(page, 'Login');
+    expect(await front(page).getByRole('heading', { name: 'DOCTOR DASBOARD' }).count()).toBe(0);
   });
 });

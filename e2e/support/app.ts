@@ -37,9 +37,33 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expectTitle(page, 'DOCTOR DASBOARD');
 }
 
+/** Signs out through the side menu's " Logout" row or the dashboard's power icon. */
+export async function signOut(page: Page, way: 'menu' | 'power'): Promise<void> {
+  if (way === 'menu') {
+    await tap(page, 'Menu');
+    await page.locator('ion-menu').getByText('Logout').click();
+  } else {
+    await tap(page, 'Logout');
+  }
+}
+
 /** Taps a control of the page in front by its accessible name. */
 export async function tap(page: Page, name: string, role: 'button' = 'button'): Promise<void> {
   await front(page).getByRole(role, { name, exact: true }).click();
+}
+
+/** Where an element is once it has stopped moving (a presented page slides into place). */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number } | null> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const settled = box === last;
+      last = box;
+      return settled;
+    })
+    .toBe(true);
+  return locator.boundingBox();
 }
 
 export async function expectToast(page: Page, message: string): Promise<void> {

@@ -20,7 +20,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'orventa-e2e-'));
-  const env = {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     ORVENTA_DB: join(dataDir, 'orventa.sqlite'),
     ORVENTA_JWT_SECRET: randomBytes(32).toString('hex'),

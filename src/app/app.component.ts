@@ -41,7 +41,8 @@ export class MyApp implements AfterViewInit {
   private readonly outlet = viewChild.required<ElementRef<HTMLElement>>('rootOutlet');
 
   protected readonly menuRows = MENU_ROWS;
-  private readonly rootPage = chooseRootPage(inject(SessionStore));
+  private readonly session = inject(SessionStore);
+  private readonly rootPage = chooseRootPage(this.session);
 
   ngAfterViewInit(): void {
     this.navigation.attachOutlet(this.outlet().nativeElement);
@@ -50,6 +51,7 @@ export class MyApp implements AfterViewInit {
 
   /** A menu row makes its page the root page; the modal pages above are taken away too. */
   protected openPage(row: MenuRow): void {
+    if (row.signsOut) this.session.signOut();
     void this.navigation.setRoot(row.page, { clearModals: true });
   }
 }

@@ -4,6 +4,8 @@ export interface MenuRow {
   /** Shown exactly as written, leading blank included. */
   readonly title: string;
   readonly page: PageName;
+  /** Forgets the signed-in employee before the page is shown. */
+  readonly signsOut?: boolean;
 }
 
 export const MENU_ROWS: readonly MenuRow[] = [
@@ -18,5 +20,5 @@ export const MENU_ROWS: readonly MenuRow[] = [
   { title: ' My Note', page: 'ToDoListPage' },
   { title: ' Contact Devloper', page: 'ContactUsPage' },
   { title: ' About Us', page: 'AboutUsPage' },
-  { title: ' Logout', page: 'UserLoginPage' },
+  { title: ' Logout', page: 'UserLoginPage', signsOut: true },
 ];

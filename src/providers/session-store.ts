@@ -6,7 +6,7 @@ export type SessionKey = 'user' | 'userimg' | 'lrlid';
 
 /**
  * The app's only local state. It lives in sessionStorage, so a reload of the running app keeps
- * it and every fresh start begins empty. Only an accepted sign-in changes it.
+ * it and every fresh start begins empty. Only signing in and signing out change it.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
@@ -37,5 +37,13 @@ export class SessionStore {
   signIn(user: SessionUser): void {
     this.storage.setItem('user', JSON.stringify(user));
     this.storage.setItem('userimg', JSON.stringify(user.userimage ?? null));
+  }
+
+  /**
+   * Forgets the employee, so that a reload on a shared phone shows the login page. "userimg"
+   * stays: the login page shows the picture of whoever signed in last.
+   */
+  signOut(): void {
+    this.storage.removeItem('user');
   }
 }

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /**
  * The two build-time settings. The build replaces `ORVENTA_SETTINGS` with the values of
  * ORVENTA_SERVER_ROOT and ORVENTA_ACCESS_TOKEN; unit tests run without it.
@@ -19,3 +21,9 @@ function readSettings(): AppSettings {
 }
 
 export const appSettings: AppSettings = readSettings();
+
+/** The settings as services read them; tests give other values. */
+export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS', {
+  providedIn: 'root',
+  factory: () => appSettings,
+});

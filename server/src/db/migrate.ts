@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import { migrations } from './migrations/index.js';
 import type { Dialect } from './migrations/migration.js';
 import type { Database } from './schema.js';
@@ -6,6 +6,9 @@ import type { Database } from './schema.js';
 export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<void> {
   const migrator = new Migrator({
     db,
+    // Unless told a schema, Kysely takes its bookkeeping tables in any schema of the database
+    // for its own, so two schemas migrated at once would trip over each other.
+    ...(dialect === 'postgres' ? { migrationTableSchema: await currentSchema(db) } : {}),
     provider: {
       getMigrations: async (): Promise<Record<string, Migration>> =>
         Object.fromEntries(
@@ -22,4 +25,9 @@ export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): P
     const which = failed === undefined ? 'A database migration' : `Database migration ${failed}`;
     throw new Error(`${which} failed`, { cause: error });
   }
+}
+
+async function currentSchema(db: Kysely<Database>): Promise<string> {
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0].schema;
 }

@@ -50,6 +50,9 @@ const LONG_TEXT = 30;
  * and the first column stays in view while the table scrolls sideways; texts wrap to two
  * lines, then end in an ellipsis (the whole text is the cell's title, and a tap on the cell
  * shows it whole). The table owns the iteration over the rows, so pages only give data.
+ *
+ * The table scrolls inside itself, so it needs a bounded height: put it last in a `.table-page`
+ * (global.scss) in an `<ion-content [scrollY]="false">`, as the doctor list does.
  */
 @Component({
   selector: 'app-data-table',

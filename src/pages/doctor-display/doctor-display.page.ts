@@ -15,7 +15,6 @@ import { SessionStore } from '../../providers/session-store';
 @Component({
   selector: 'page-doctor-display',
   templateUrl: './doctor-display.page.html',
-  styleUrl: './doctor-display.page.scss',
   imports: [IonContent, IonButton, DataTable, PageHeader],
 })
 export class DoctorDisplayPage {

@@ -6,7 +6,6 @@ import { HomePage } from './home.page';
 describe('HomePage', () => {
   const removeBackHandler = vi.fn();
   const device = {
-    prepareScreen: vi.fn(),
     currentPosition: vi.fn(() => Promise.reject(new Error('position service off'))),
     leaveAppOnBackButton: vi.fn(() => removeBackHandler),
   };
@@ -43,10 +42,12 @@ describe('HomePage', () => {
     expect(nav.present).toHaveBeenCalledWith(target);
   });
 
-  it('leaves for the login page without touching the session store', () => {
+  it('signs out to the login page: "user" goes, the picture stays for the login page', () => {
     sessionStorage.setItem('user', '{"UserId":1}');
+    sessionStorage.setItem('userimg', '"/images/a.jpg"');
     dashboard().LoginPage();
     expect(nav.setRoot).toHaveBeenCalledWith('UserLoginPage');
-    expect(sessionStorage.getItem('user')).toBe('{"UserId":1}');
+    expect(sessionStorage.getItem('user')).toBeNull();
+    expect(sessionStorage.getItem('userimg')).toBe('"/images/a.jpg"');
   });
 });

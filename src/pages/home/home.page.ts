@@ -21,6 +21,7 @@ import {
 import { PageNav } from '../../app/navigation/page-nav';
 import { Tile, TileList } from '../../components/tile-list/tile-list.component';
 import { Device } from '../../providers/device';
+import { SessionStore } from '../../providers/session-store';
 
 /** The dashboard. While any dashboard exists the hardware back button leaves the app. */
 @Component({
@@ -41,6 +42,7 @@ import { Device } from '../../providers/device';
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(PageNav);
   private readonly device = inject(Device);
+  private readonly session = inject(SessionStore);
   private removeBackHandler?: () => void;
 
   protected readonly powerIcon = power;
@@ -97,8 +99,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     void this.nav.present('MorePage');
   }
 
-  /** The power icon: back to the login page; the session store is left as it is. */
+  /** The power icon signs the employee out and shows the login page. */
   LoginPage(): void {
+    this.session.signOut();
     void this.nav.setRoot('UserLoginPage');
   }
 

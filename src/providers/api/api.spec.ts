@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS } from '../settings';
 import { ApiProvider } from './api';
 import { ApiFailure } from './answer';
 import { endpointText } from './query-string';
@@ -120,6 +121,34 @@ describe('ApiProvider', () => {
       const answer = api.lookup('getState');
       http.expectOne(`${base}/getState`).error(new ProgressEvent('error'));
       await expect(answer).rejects.toMatchObject({ status: 0 });
+    });
+  });
+
+  describe('credentials', () => {
+    it.each([
+      ["the page's own origin", location.origin, false],
+      ['no root of its own', '', false],
+      ['another host', 'https://api.example.in', true],
+      ['another port of the same host', `${location.protocol}//${location.hostname}:1`, true],
+    ])('are sent to a server root on %s: %s', (_case, serverRoot, withCredentials) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: APP_SETTINGS, useValue: { serverRoot, accessToken: 't' } },
+        ],
+      });
+      const client = TestBed.inject(ApiProvider);
+      http = TestBed.inject(HttpTestingController);
+      void client.lookup('getState');
+      void client.save('doctorregister', 'doctor', {});
+      void client.login('a', 'b');
+      const requests = http.match(() => true);
+      expect(requests.map((request) => request.request.withCredentials)).toEqual(
+        Array(3).fill(withCredentials),
+      );
+      for (const request of requests) request.flush('null');
     });
   });
 });

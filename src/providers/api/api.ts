@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { appSettings } from '../settings';
+import { APP_SETTINGS } from '../settings';
 import { ApiFailure, parseAnswer } from './answer';
 import { HeaderSet, LOGIN_HEADERS, saveHeaders } from './headers';
 import { QueryPairs, endpointText } from './query-string';
@@ -19,9 +19,15 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(HttpClient);
+  private readonly settings = inject(APP_SETTINGS);
+  /**
+   * The phone build's pages come from another origin than the server, and the browser sends
+   * the session cookie there only with credentials allowed; the web build needs none.
+   */
+  private readonly withCredentials = isOtherOrigin(this.settings.serverRoot);
 
   /** The service base URL. */
-  readonly url = `${appSettings.serverRoot}/api/orventaservices`;
+  readonly url = `${this.settings.serverRoot}/api/orventaservices`;
 
   get(endpoint: string, params?: QueryPairs, options?: RequestOptions): Promise<unknown> {
     return this.send(
@@ -56,7 +62,7 @@ export class ApiProvider {
   /** A save: the compact JSON of a one-key wrapper around the wire record. */
   save(endpoint: string, wrapper: string, record: object): Promise<unknown> {
     return this.post(endpoint, JSON.stringify({ [wrapper]: record }), {
-      headers: saveHeaders(appSettings.accessToken),
+      headers: saveHeaders(this.settings.accessToken),
     });
   }
 
@@ -84,6 +90,7 @@ export class ApiProvider {
           headers,
           observe: 'response',
           responseType: 'text',
+          withCredentials: this.withCredentials,
         }),
       );
     } catch (error) {
@@ -91,5 +98,14 @@ export class ApiProvider {
       throw new ApiFailure(status, `Request to ${endpoint.split('?')[0]} failed`);
     }
     return parseAnswer(response.status, response.body);
+  }
+}
+
+function isOtherOrigin(serverRoot: string): boolean {
+  const page = globalThis.location?.origin;
+  try {
+    return page !== undefined && new URL(serverRoot).origin !== page;
+  } catch {
+    return false; // no root of its own: the requests go to the page's origin
   }
 }
