@@ -4,6 +4,7 @@ import { useBrowser } from './support/browser';
 import { tableRows } from './support/directory';
 import {
   catalogOverApi,
+  closeViewer,
   currentPicture,
   currentSlide,
   openProductTable,
@@ -57,20 +58,19 @@ describe('the catalog slideshow', () => {
     // A double tap zooms the picture in view without opening the viewer; another zooms out.
     const first = await currentPicture(page);
     await first.dblclick();
-    await expect.poll(() => zoomOf(first)).toBeGreaterThan(1);
-    expect(await viewer(page).count()).toBe(0);
+    await expect.poll(() => zoomOf(first)).toBe(3);
     await first.dblclick();
     await expect.poll(() => zoomOf(first)).toBe(1);
+    expect(await page.getByRole('dialog', { name: lines[0].prodct_Name }).count()).toBe(0);
 
     await front(page).getByRole('button', { name: 'Go to slide 2', exact: true }).click();
     await expect.poll(() => currentSlide(page)).toBe(2);
     await (await currentPicture(page)).click();
-    await viewer(page).waitFor();
-    expect(
-      await viewer(page).getByRole('img', { name: lines[1].prodct_Name, exact: true }).count(),
-    ).toBe(1);
-    await viewer(page).getByRole('button', { name: 'Close', exact: true }).click();
-    await viewer(page).waitFor({ state: 'detached' });
+    await viewer(page, lines[1].prodct_Name).waitFor();
+    const shown = page.getByRole('img', { name: lines[1].prodct_Name, exact: true });
+    expect(await shown.getAttribute('src')).toBe(slideAddress(lines[1]));
+    expect(await pagerMarks(page).count()).toBe(0);
+    await closeViewer(page, lines[1].prodct_Name);
     expect(await currentSlide(page)).toBe(2);
     expect(await pagerMarks(page).count()).toBe(3);
   });

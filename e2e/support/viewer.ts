@@ -111,9 +111,16 @@ export function zoomOf(picture: Locator): Promise<number> {
   });
 }
 
-/** The full-screen viewer: the dialog that holds the "Close" button. */
-export function viewer(page: Page): Locator {
-  return page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('button', { name: 'Close', exact: true }) });
+/** The full-screen viewer, a dialog named after the product it shows. */
+export function viewer(page: Page, product: string): Locator {
+  return page.getByRole('dialog', { name: product, exact: true });
+}
+
+/**
+ * Closes the viewer. The dialog draws its content through a slot, so its controls are found on
+ * the page: the pages beneath are hidden from it while the viewer is open.
+ */
+export async function closeViewer(page: Page, product: string): Promise<void> {
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await viewer(page, product).waitFor({ state: 'detached' });
 }

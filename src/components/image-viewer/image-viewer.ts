@@ -30,12 +30,25 @@ export class ImageViewer {
 
     const modal = document.createElement('ion-modal');
     modal.classList.add('image-viewer');
+    // Ionic hands the name on to the dialog it draws.
+    modal.setAttribute('aria-label', picture.alt);
     modal.appendChild(ref.location.nativeElement);
     ref.instance.closed.subscribe(() => void modal.dismiss());
-    (document.querySelector('ion-app') ?? document.body).appendChild(modal);
+    const layer = document.querySelector('ion-app') ?? document.body;
+    // The pages beneath are out of reach of touch and screen readers while the viewer is open.
+    const covered = [...layer.querySelectorAll('ion-modal.page-modal:not([inert])')];
+    for (const page of covered) {
+      page.setAttribute('aria-hidden', 'true');
+      page.setAttribute('inert', '');
+    }
+    layer.appendChild(modal);
     ref.changeDetectorRef.detectChanges();
     await modal.present();
     await modal.onDidDismiss();
+    for (const page of covered) {
+      page.removeAttribute('aria-hidden');
+      page.removeAttribute('inert');
+    }
     modal.remove();
     this.appRef.detachView(ref.hostView);
     ref.destroy();
