@@ -5,11 +5,17 @@ import { ZoomSlides } from './zoom-slides.component';
 
 /** A host as the slideshow carries the slides. */
 @Component({
-  template: `<app-zoom-slides [pictures]="pictures()" [pager]="true" [loop]="true" />`,
+  template: `<app-zoom-slides
+    [pictures]="pictures()"
+    [pager]="true"
+    [loop]="true"
+    (tapped)="opened.push($event)"
+  />`,
   imports: [ZoomSlides],
 })
 class SlideshowHost {
   readonly pictures = signal<readonly SlidePicture[]>([]);
+  readonly opened: number[] = [];
 }
 
 const pictures = (...names: string[]): SlidePicture[] =>
@@ -79,5 +85,13 @@ describe('ZoomSlides', () => {
       ['img', 'Dolo'],
     ]);
     expect(host.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('opens a picture from the keyboard too, by its place in the pictures given', async () => {
+    const host = await show(pictures('Amoxil', 'Crocin', 'Dolo'));
+    host
+      .querySelector('img[alt="Dolo"]')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(fixture.componentInstance.opened).toEqual([2]);
   });
 });
