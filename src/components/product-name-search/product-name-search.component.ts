@@ -5,6 +5,7 @@ import type { SearchbarCustomEvent } from '@ionic/angular';
 import { ProductSuggestion } from '../../providers/products/product-record';
 import { ProductsApi } from '../../providers/products/products-api';
 import { ProductPicture } from '../product-picture/product-picture.component';
+import { NamedByPlaceholder } from './named-by-placeholder.directive';
 
 /**
  * The type-ahead product picker: the text typed so far goes to the server as the beginning of a
@@ -15,7 +16,7 @@ import { ProductPicture } from '../product-picture/product-picture.component';
   selector: 'app-product-name-search',
   templateUrl: './product-name-search.component.html',
   styleUrl: './product-name-search.component.scss',
-  imports: [FormsModule, IonSearchbar, ProductPicture],
+  imports: [FormsModule, IonSearchbar, NamedByPlaceholder, ProductPicture],
 })
 export class ProductNameSearch {
   private readonly products = inject(ProductsApi);
