@@ -1,13 +1,12 @@
 import { describe, it } from 'vitest';
 import { expect, expectTitle, front, signInAsDemo, tap } from './support/app';
 import { useBrowser } from './support/browser';
+import { pick, searchField } from './support/catalogs';
 import {
   Product,
   companiesOnServer,
   openCompanies,
   openProductsOf,
-  pickProduct,
-  productField,
   productsOfCompany,
   tableRows,
 } from './support/directory';
@@ -43,12 +42,12 @@ describe('the product directory', () => {
     await expect.poll(() => picture.getAttribute('src')).toBe(shown[0].imgpurl);
 
     // A tap on a suggestion looks the product up at once, whichever company it belongs to.
-    await pickProduct(page, elsewhere.product_Name.slice(0, 6), elsewhere.product_Name);
+    await pick(page, 'Product Name', elsewhere.product_Name.slice(0, 6), elsewhere.product_Name);
     await expect.poll(() => tableRows(page)).toEqual([productRow(elsewhere, 1)]);
-    expect(await productField(page).inputValue()).toBe(elsewhere.product_Name);
+    expect(await searchField(page, 'Product Name').inputValue()).toBe(elsewhere.product_Name);
 
     // Text typed after the pick does not change what "Search" looks up.
-    await productField(page).fill('zz');
+    await searchField(page, 'Product Name').fill('zz');
     const searched = page.waitForRequest((request) =>
       request.url().includes('/searchproductname?'),
     );

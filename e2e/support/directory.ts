@@ -1,5 +1,6 @@
-import { Locator, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { expectTitle, front, tap } from './app';
+import { rowWith } from './catalogs';
 import { lookup } from './server-api';
 
 export interface Company {
@@ -27,11 +28,7 @@ export async function openCompanies(page: Page): Promise<void> {
 
 /** Opens the products of the company in the row that names it. */
 export async function openProductsOf(page: Page, company: string): Promise<void> {
-  await front(page)
-    .getByRole('row')
-    .filter({ hasText: company })
-    .getByRole('button', { name: 'View Products', exact: true })
-    .click();
+  await rowWith(page, company).getByRole('button', { name: 'View Products', exact: true }).click();
   await expectTitle(page, 'Product Details');
 }
 
@@ -39,17 +36,4 @@ export async function openProductsOf(page: Page, company: string): Promise<void>
 export async function tableRows(page: Page): Promise<string[][]> {
   const rows = await front(page).locator('tbody').getByRole('row').all();
   return Promise.all(rows.map((row) => row.getByRole('cell').allInnerTexts()));
-}
-
-/** The product picker's search field, found by its placeholder. */
-export function productField(page: Page): Locator {
-  return front(page)
-    .getByRole('searchbox')
-    .and(front(page).getByPlaceholder('Product Name', { exact: true }));
-}
-
-/** Types into the product picker and taps the suggestion that names `product`. */
-export async function pickProduct(page: Page, typed: string, product: string): Promise<void> {
-  await productField(page).fill(typed);
-  await front(page).getByRole('button', { name: product, exact: true }).click();
 }

@@ -1,6 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { expectTitle, front, tap } from './app';
+import { expectTitle, front } from './app';
+import { openCatalogList, rowWith } from './catalogs';
 import { demoEmployeeId, lookup, save, uniqueName } from './server-api';
 
 export interface CatalogLine {
@@ -56,13 +57,8 @@ export const slideAddress = (line: CatalogLine): string =>
   `${inject('baseUrl')}/images/Products/${line.pimage}`;
 
 async function openFromCatalogList(page: Page, doctorName: string, button: string) {
-  await tap(page, 'VISUAL AID');
-  await expectTitle(page, 'Catelog Display');
-  await front(page)
-    .getByRole('row')
-    .filter({ hasText: doctorName })
-    .getByRole('button', { name: button, exact: true })
-    .click();
+  await openCatalogList(page);
+  await rowWith(page, doctorName).getByRole('button', { name: button, exact: true }).click();
 }
 
 export async function openSlides(page: Page, doctorName: string): Promise<void> {
