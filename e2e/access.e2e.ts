@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { expect, expectTitle, front, signIn } from './support/app';
+import { expect, expectTitle, expectToast, front, signIn, signInAsDemo } from './support/app';
 import { useBrowser } from './support/browser';
 import { doctorRow, openDoctorList } from './support/doctors';
 import { save, signInOverApi, uniqueName, type ApiSession } from './support/server-api';
@@ -38,5 +38,35 @@ describe('two employees', () => {
 
     await doctorRow(page, ownDoctor).waitFor();
     expect(await front(page).getByText(demosDoctor).count()).toBe(0);
+  });
+
+  it('keeps the session in a cookie that no script of the page can read', async () => {
+    const { page, context } = app;
+    await signInAsDemo(page);
+
+    expect(await page.evaluate(() => document.cookie)).toBe('');
+    expect(await context.cookies()).toEqual([
+      expect.objectContaining({ name: 'orventa_session', httpOnly: true, sameSite: 'Strict' }),
+    ]);
+  });
+
+  it('shows the usual toast when the server holds off a login after too many failures', async () => {
+    const { page } = app;
+    // The answer of a throttled login, without spending this address's real failure count.
+    await page.route('**/api/orventaservices/employeelogin?**', (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { 'retry-after': '900' },
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Too many failed logins: try again in 900 seconds' }),
+      }),
+    );
+
+    await signIn(page);
+
+    await expectToast(
+      page,
+      'Invalid Admin Credentials ! Please Try with Valid Username & Password.',
+    );
   });
 });

@@ -25,6 +25,7 @@ const env = {
 };
 const server = spawn(process.execPath, ['server/dist/server.js'], { env, stdio: 'ignore' });
 const base = `http://127.0.0.1:${env.PORT}/api/orventaservices`;
+let cookie = '';
 
 try {
   await waitForServer();
@@ -34,7 +35,9 @@ try {
     method: 'POST',
   });
   const { UserId } = await login.json();
-  const cities = await (await fetch(`${base}/getCity?StId=1`)).json();
+  // Every endpoint but the login answers for the session that the login's cookie names.
+  cookie = login.headers.getSetCookie()[0].split(';', 1)[0];
+  const cities = await (await get('getCity?StId=1')).json();
 
   let serial = 0;
   const scenarios = [
@@ -84,7 +87,7 @@ async function measure(call, count) {
 }
 
 function get(endpoint) {
-  return fetch(`${base}/${endpoint}`);
+  return fetch(`${base}/${endpoint}`, { headers: { cookie } });
 }
 
 function post(endpoint) {
@@ -94,7 +97,7 @@ function post(endpoint) {
 function saveDoctor(token, refid, n) {
   return fetch(`${base}/doctorregister`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}`, cookie },
     body: JSON.stringify({
       doctor: {
         userid: 0,
@@ -142,7 +145,8 @@ async function waitForServer() {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     try {
-      if ((await fetch(`${base}/getState`)).ok) return;
+      // Without a session the API answers 401: it listens.
+      if ((await fetch(`${base}/getState`)).status === 401) return;
     } catch {
       // not listening yet
     }

@@ -12,10 +12,12 @@ import { logSerializers } from './http/log-redaction.js';
 import { requireSession } from './http/session-guard.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
+import { attendanceRoutes } from './routes/attendance.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogRoutes } from './routes/catalogs.js';
 import { doctorRoutes } from './routes/doctors.js';
 import { productRoutes } from './routes/products.js';
+import { noteRoutes } from './routes/notes.js';
 import { referenceRoutes } from './routes/reference.js';
 
 export interface AppOptions {
@@ -76,6 +78,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(doctorRoutes, { db, jwtSecret });
       await api.register(catalogRoutes, { db, jwtSecret });
       await api.register(productRoutes, { db });
+      await api.register(attendanceRoutes, { db, jwtSecret });
+      await api.register(noteRoutes, { db, jwtSecret });
     },
     { prefix: API_PREFIX },
   );

@@ -1,5 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { markAttendance } from '../src/db/repositories/attendance.js';
+import { insertNote } from '../src/db/repositories/notes.js';
 import { apiRoutes } from './helpers/api-routes.js';
 import { dumpData } from './helpers/database-dump.js';
 import { addBrand, addProduct } from './helpers/catalog-fixtures.js';
@@ -17,6 +19,15 @@ const SECRET = 'Victim-only';
 /** The victim B's objects, one line per kind; each later subsystem adds its own. */
 async function addVictimObjects(t: TestApp, victimId: number) {
   const doctorId = await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET });
+  const now = new Date();
+  await markAttendance(t.db, {
+    employeeId: victimId,
+    day: now.toISOString().slice(0, 10),
+    at: now.toISOString(),
+    note: SECRET,
+    latitude: 12.97,
+    longitude: 77.64,
+  });
   const productId = await addProduct(t.db, await addBrand(t.db));
   const catalogId = await insertCatalog(t.db, {
     employee_id: victimId,
@@ -28,7 +39,18 @@ async function addVictimObjects(t: TestApp, victimId: number) {
     product_id: productId,
     product_name: SECRET,
   });
-  return { doctorId, productId, catalogId, lineId };
+  return {
+    doctorId,
+    noteId: await insertNote(t.db, {
+      employeeId: victimId,
+      title: SECRET,
+      body: SECRET,
+      remarks: '',
+    }),
+    productId,
+    catalogId,
+    lineId,
+  };
 }
 
 interface World {
@@ -179,7 +201,45 @@ const MATRIX: [string, Ask, Expected][] = [
     ),
     403,
   ],
+  [
+    'employeecheckInout',
+    post('employeecheckInout', 'empcheckinout', (w) => checkIn(w.victim.id)),
+    403,
+  ],
+  [
+    'getcheckinout',
+    get('getcheckinout', (w) => ({
+      userid: w.victim.id,
+      fromdate: '2000-01-01',
+      todate: '2100-01-01',
+    })),
+    'empty',
+  ],
+  ['getnote', get('getnote', (w) => ({ userid: w.victim.id })), 'empty'],
+  ['deletenote', get('deletenote', (w) => ({ notid: w.victim.noteId })), 403],
+  ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.attacker.id)), 403],
+  ['empnote', post('empnote', 'empnotedetail', (w) => note(0, w.victim.id)), 403],
+  ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.victim.id)), 403],
 ];
+
+const checkIn = (userid: number) => ({
+  a_id: 0,
+  userid,
+  intime: '2019-11-11',
+  outtime: '2019-11-11',
+  remarks: 'Elsewhere',
+  longitute: 77.64,
+  altittude: 12.97,
+});
+
+const note = (n_id: number, userid: number) => ({
+  n_id,
+  userid,
+  empreason: 'Changed by someone else',
+  emptitle: 'Changed by someone else',
+  remarks: 'Completed',
+  note_Date: '10-9-1995',
+});
 
 /** Endpoints that hold no employee's data: the same answer for every signed-in employee. */
 const NOT_EMPLOYEE_OWNED = new Set([

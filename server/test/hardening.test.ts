@@ -84,6 +84,28 @@ describe('what the server tells browsers', () => {
     expect(await isDeleted(id)).toBe(false);
   });
 
+  it.each([
+    ['an <img> of another site', 'cross-site', 403],
+    ['a page of a sibling site', 'same-site', 403],
+    ['the app itself', 'same-origin', 200],
+    ['a typed address', 'none', 200],
+  ])(
+    'refuses a deletion sent without Origin by %s only when it comes from another site',
+    async (_case, site, status) => {
+      const id = await addDoctor(t.db, employeeId);
+
+      const response = await lookup(
+        t.app,
+        'deletedoctor',
+        { userId: String(id) },
+        { ...session, 'sec-fetch-site': site },
+      );
+
+      expect(response.statusCode).toBe(status);
+      expect(await isDeleted(id)).toBe(status === 200);
+    },
+  );
+
   it('cuts off a request that does not arrive in time', () => {
     expect(t.app.initialConfig).toMatchObject({
       requestTimeout: 30_000,

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addEmployee } from './helpers/fixtures.js';
@@ -30,7 +31,7 @@ describe.each(ENGINES)('login throttling on %s', (_engine, database) => {
   const passTime = (ms: number) =>
     t.db
       .updateTable('login_failures')
-      .set((eb) => ({ window_started_at: eb(eb.ref('window_started_at'), '-', ms) }))
+      .set({ window_started_at: sql<number>`window_started_at - ${ms}` })
       .execute();
 
   let employee: Awaited<ReturnType<typeof addEmployee>>;

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { hashSessionId } from '../src/auth/sessions.js';
 import { endOtherSessions } from '../src/db/repositories/sessions.js';
@@ -7,7 +8,7 @@ import { addEmployee } from './helpers/fixtures.js';
 import { login, lookup } from './helpers/requests.js';
 import { addSignedInEmployee, signIn, type SessionHeaders } from './helpers/session.js';
 import { ENGINES } from './helpers/engines.js';
-import { useTestApp } from './helpers/test-app.js';
+import { closeTestApp, createTestApp, useTestApp } from './helpers/test-app.js';
 
 const MINUTE_MS = 60 * 1000;
 const sessionIdOf = (headers: SessionHeaders): string => headers.cookie.split('=')[1];
@@ -152,6 +153,27 @@ describe.each(ENGINES)('the session from the login, on %s', (_engine, database) 
     expect((await states(first)).statusCode).toBe(401);
     expect((await states(current)).statusCode).toBe(200);
     expect((await states(other.session)).statusCode).toBe(200);
+  });
+});
+
+describe('sessions of several server processes over one database', () => {
+  const first = useTestApp();
+
+  it('are shared: a session from one process works on the other, and its end too', async () => {
+    const second = await createTestApp({
+      database: { dialect: 'sqlite', file: join(first.dir, 'orventa.sqlite') },
+    });
+    try {
+      const employee = await addEmployee(first.db);
+      const session = await signIn(first, employee.userName, employee.password);
+
+      expect((await lookup(second.app, 'getState', {}, session)).statusCode).toBe(200);
+      await signIn(second, employee.userName, employee.password);
+      await endOtherSessions(second.db, employee.id, 'none');
+      expect((await lookup(first.app, 'getState', {}, session)).statusCode).toBe(401);
+    } finally {
+      await closeTestApp(second);
+    }
   });
 });
 

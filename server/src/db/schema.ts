@@ -121,6 +121,33 @@ export interface CatalogLinesTable {
   product_name: string;
 }
 
+export interface AttendanceDaysTable {
+  id: Generated<number>;
+  employee_id: number;
+  /** The working day in the server's time zone, "yyyy-mm-dd". */
+  day: string;
+  /** Instants as ISO 8601 UTC text; the out columns stay null until the day is closed. */
+  in_at: string;
+  in_note: string;
+  in_latitude: number;
+  in_longitude: number;
+  out_at: string | null;
+  out_note: string | null;
+  out_latitude: number | null;
+  out_longitude: number | null;
+}
+
+export interface NotesTable {
+  id: Generated<number>;
+  employee_id: number;
+  title: string;
+  body: string;
+  remarks: string;
+  /** Instants as ISO 8601 UTC text. */
+  created_at: string;
+  updated_at: string;
+}
+
 export interface Database {
   companies: CompaniesTable;
   employees: EmployeesTable;
@@ -134,4 +161,6 @@ export interface Database {
   products: ProductsTable;
   catalogs: CatalogsTable;
   catalog_lines: CatalogLinesTable;
+  attendance_days: AttendanceDaysTable;
+  notes: NotesTable;
 }

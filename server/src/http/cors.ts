@@ -22,13 +22,24 @@ const PREFLIGHT_MAX_AGE_SECONDS = 600;
  */
 export function refuseForeignOrigins(app: FastifyInstance, allowed: CorsOrigins): void {
   app.addHook('onRequest', async (request) => {
+    if (!isApiRequest(request)) return;
     const origin = foreignOrigin(request);
-    if (origin === undefined || !isApiRequest(request)) return;
+    if (origin === undefined) {
+      // An <img> or a link on another site's page sends no Origin, but browsers say where it came
+      // from; with a SameSite=None cookie (the phone build) it would otherwise act in the session.
+      if (request.headers.origin === undefined && isFromAnotherSite(request)) {
+        throw forbidden('Pages of other sites may not call this server');
+      }
+      return;
+    }
     if (allowed !== '*' && !allowed.includes(origin)) {
       throw forbidden(`Pages from ${origin} may not call this server`);
     }
   });
 }
+
+const isFromAnotherSite = (request: FastifyRequest): boolean =>
+  ['cross-site', 'same-site'].includes(String(request.headers['sec-fetch-site']));
 
 /**
  * Lets the phone build, which runs from its own origin, call the API. A configured origin may send

@@ -5,6 +5,7 @@ import { hasAnyEmployee, insertCompany, insertEmployee } from '../db/repositorie
 import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { seedDemoAttendanceAndNotes } from './demo-attendance-notes.js';
 import { demoDoctors } from './demo-doctors.js';
 import { places } from './places.js';
 import { seedProductsAndCatalogs } from './seed-catalogs.js';
@@ -105,6 +106,7 @@ export async function seedDemoData(
       });
     }
     await seedProductsAndCatalogs(trx, demoId);
+    await seedDemoAttendanceAndNotes(trx, demoId);
     return true;
   });
 }

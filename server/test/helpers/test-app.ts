@@ -77,10 +77,11 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
 }
 
 export async function closeTestApp({ app, db, dir, dropDatabase }: TestApp): Promise<void> {
+  // Any of these may be missing when building the app failed.
   await app?.close();
   await db?.destroy();
   await dropDatabase?.();
-  rmSync(dir, { recursive: true, force: true });
+  if (dir !== undefined) rmSync(dir, { recursive: true, force: true });
 }
 
 /** Builds the app before the file's tests and removes it after; the fields are filled in then. */

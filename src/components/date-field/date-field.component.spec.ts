@@ -1,5 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { displayDate } from '../../providers/date-format';
-import { wallClockToIso } from './date-field.component';
+import { DateField, wallClockToIso } from './date-field.component';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
   .process.env;
@@ -32,5 +33,28 @@ describe('the date field', () => {
     ['DD-MMM-YYYY', 'not a date', false, ''],
   ])('shows %s', (pattern, iso, readAsUtc, shown) => {
     expect(displayDate(iso, pattern, readAsUtc)).toBe(shown);
+  });
+});
+
+describe('a date field that cannot be changed', () => {
+  it('shows its value, keeps its name and opens no picker when tapped', async () => {
+    const fixture = TestBed.createComponent(DateField);
+    fixture.componentRef.setInput('label', 'Date');
+    fixture.componentRef.setInput('showLabel', false);
+    fixture.componentRef.setInput('displayFormat', 'DD MMM YYYY');
+    fixture.componentRef.setInput('readAsUtc', true);
+    fixture.componentRef.setInput('readonly', true);
+    fixture.componentRef.setInput('value', '2019-11-14T15:04:05.678Z');
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const item = element.querySelector<HTMLElement>('ion-item');
+
+    item?.click();
+    await fixture.whenStable();
+
+    expect(item?.getAttribute('aria-label')).toBe('Date');
+    expect(element.querySelector('ion-label')).toBeNull();
+    expect(element.querySelector('.shown')?.textContent).toBe('14 Nov 2019');
+    expect(element.querySelector<HTMLIonModalElement>('ion-modal')?.isOpen).toBe(false);
   });
 });

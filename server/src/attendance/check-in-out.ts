@@ -1,0 +1,26 @@
+import type { Kysely } from 'kysely';
+import { markAttendance } from '../db/repositories/attendance.js';
+import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
+import type { CheckInOutInput } from './check-in-input.js';
+import { requireEmployee } from './employee-check.js';
+import { localDay } from './local-time.js';
+
+/** Stamps the record with the server's clock: it opens the employee's day or closes it again. */
+export function checkInOrOut(
+  db: Kysely<Database>,
+  input: CheckInOutInput,
+  now: Date = new Date(),
+): Promise<void> {
+  return writeTransaction(db, async (trx) => {
+    await requireEmployee(trx, input.employeeId, 'userid');
+    await markAttendance(trx, {
+      employeeId: input.employeeId,
+      day: localDay(now),
+      at: now.toISOString(),
+      note: input.note,
+      latitude: input.latitude,
+      longitude: input.longitude,
+    });
+  });
+}

@@ -1,0 +1,61 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
+import { toAttendanceRecord } from '../attendance/attendance-record.js';
+import { checkInOutBodySchema, readCheckInOut } from '../attendance/check-in-input.js';
+import { checkInOrOut } from '../attendance/check-in-out.js';
+import { dayOfIsoText } from '../attendance/local-time.js';
+import { requireAppToken } from '../auth/app-token.js';
+import { listAttendanceDays } from '../db/repositories/attendance.js';
+import type { Database } from '../db/schema.js';
+import { badRequest, forbidden } from '../http/http-error.js';
+import { Text, WholeNumberText } from '../http/schema.js';
+
+function readDay(name: string, text: string): string {
+  const day = dayOfIsoText(text);
+  if (day === undefined) {
+    throw badRequest(`${name} is not a date: send ISO 8601 text such as 2019-11-14T09:30:00.000Z`);
+  }
+  return day;
+}
+
+export const attendanceRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  jwtSecret: string;
+}> = async (app, { db, jwtSecret }) => {
+  app.post(
+    '/employeecheckInout',
+    { onRequest: requireAppToken(jwtSecret), schema: { body: checkInOutBodySchema } },
+    async (request) => {
+      const input = readCheckInOut(request.body.empcheckinout);
+      if (input.employeeId !== request.employee.id) {
+        throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
+      }
+      await checkInOrOut(db, input);
+      return { msg: 'Success' };
+    },
+  );
+
+  // Both texts stand for the calendar days they fall on here, both included. Another employee's
+  // history is answered as empty, as for an employee who never checked in.
+  app.get(
+    '/getcheckinout',
+    {
+      schema: {
+        querystring: Type.Object({
+          userid: WholeNumberText(),
+          fromdate: Text({ maxLength: 40 }),
+          todate: Text({ maxLength: 40 }),
+        }),
+      },
+    },
+    async (request) => {
+      const { userid, fromdate, todate } = request.query;
+      const firstDay = readDay('fromdate', fromdate);
+      const lastDay = readDay('todate', todate);
+      if (Number(userid) !== request.employee.id) return [];
+      const rows = await listAttendanceDays(db, request.employee.id, firstDay, lastDay);
+      return rows.map(toAttendanceRecord);
+    },
+  );
+};

@@ -1,0 +1,48 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Kysely } from 'kysely';
+import { requireAppToken } from '../auth/app-token.js';
+import { deleteNoteOf, findNoteRow, listNotesOfEmployee } from '../db/repositories/notes.js';
+import type { Database } from '../db/schema.js';
+import { forbidden } from '../http/http-error.js';
+import { wholeNumberQuery } from '../http/schema.js';
+import { noteBodySchema, readNoteInput } from '../notes/note-input.js';
+import { toNoteRecord } from '../notes/note-record.js';
+import { saveNote } from '../notes/save-note.js';
+
+export const noteRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  jwtSecret: string;
+}> = async (app, { db, jwtSecret }) => {
+  // Another employee's notes are answered as none.
+  app.get('/getnote', { schema: { querystring: wholeNumberQuery('userid') } }, async (request) => {
+    if (Number(request.query.userid) !== request.employee.id) return [];
+    return (await listNotesOfEmployee(db, request.employee.id)).map(toNoteRecord);
+  });
+
+  // A note that is already gone counts as deleted: the list only fetches itself again.
+  app.get(
+    '/deletenote',
+    { schema: { querystring: wholeNumberQuery('notid') } },
+    async (request) => {
+      const noteId = Number(request.query.notid);
+      if (!(await deleteNoteOf(db, request.employee.id, noteId))) {
+        if ((await findNoteRow(db, noteId)) !== undefined) {
+          throw forbidden(`Note ${noteId} belongs to another employee`);
+        }
+      }
+      return { msg: 'Success' };
+    },
+  );
+
+  app.post(
+    '/empnote',
+    { onRequest: requireAppToken(jwtSecret), schema: { body: noteBodySchema } },
+    async (request) => {
+      const input = readNoteInput(request.body.empnotedetail);
+      if (input.employeeId !== request.employee.id) {
+        throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
+      }
+      return toNoteRecord(await saveNote(db, input));
+    },
+  );
+};
