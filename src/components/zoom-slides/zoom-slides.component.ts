@@ -34,8 +34,6 @@ export class ZoomSlides {
   readonly pictures = input.required<readonly SlidePicture[]>();
   readonly pager = input(false);
   readonly loop = input(false);
-  /** The slide to show first, counted in the order of `pictures`. */
-  readonly initialSlide = input(0);
   /** A single tap on the picture of the slide with this index. */
   readonly tapped = output<number>();
 
@@ -53,11 +51,6 @@ export class ZoomSlides {
     });
   }
 
-  /** The slide in view, counted in the order of `pictures`. */
-  current(): number {
-    return this.swiper?.realIndex ?? 0;
-  }
-
   protected showFailed(src: string): void {
     this.failed.update((failed) => new Set(failed).add(src));
   }
@@ -69,21 +62,19 @@ export class ZoomSlides {
     this.swiper = undefined;
     // Swiper is never started without slides.
     if (!element || this.pictures().length === 0) return;
-    this.swiper = new Swiper(element, this.options(this.pictures().length));
+    this.swiper = new Swiper(element, this.options(element, this.pictures().length));
   }
 
-  private options(count: number): SwiperOptions {
+  private options(element: HTMLElement, count: number): SwiperOptions {
+    const pager = element.querySelector<HTMLElement>('.zoom-slides-pager');
     return {
       modules: [Pagination, Zoom, A11y],
-      initialSlide: this.initialSlide(),
       // Loop needs a second slide to swipe to; a single slide simply stays.
       loop: this.loop() && count > 1,
-      // Without this Swiper locks a single slide and hides its pager.
+      // Otherwise Swiper locks a lone slide and marks its pager as locked, which hides it.
       watchOverflow: false,
       zoom: { maxRatio: 3, toggle: true },
-      pagination: this.pager()
-        ? { el: '.zoom-slides-pager', clickable: true, bulletElement: 'button' }
-        : false,
+      pagination: pager ? { el: pager, clickable: true, bulletElement: 'button' } : false,
       a11y: { paginationBulletMessage: 'Go to slide {{index}}' },
       on: {
         tap: (swiper, event) => this.onTap(swiper, event),
