@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import { expect, expectTitle, front, signInAsDemo, tap } from './support/app';
 import { useBrowser } from './support/browser';
+import { openCatalogList } from './support/catalogs';
 import { tableRows } from './support/directory';
 import {
   catalogOverApi,
@@ -9,6 +10,7 @@ import {
   currentSlide,
   openProductTable,
   openSlides,
+  openSlidesOnList,
   pagerMarks,
   slideAddress,
   slides,
@@ -102,4 +104,29 @@ describe('the catalog slideshow', () => {
     expect(await slides(page).count()).toBe(1);
     expect(await mark.getAttribute('aria-current')).toBe('true');
   });
+
+  it('loads the slider only with the slideshow, not with the app or the catalog list', async () => {
+    const { page } = app;
+    const { doctorName } = await catalogOverApi(1);
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.add(request.url());
+    });
+    // The files are read afresh from the server: the browser's copies are not at hand.
+    const slidersAmong = async (urls: string[]) =>
+      (await Promise.all(urls.map(async (url) => (await fetch(url)).text()))).filter((text) =>
+        text.includes(SLIDER_MARK),
+      ).length;
+
+    await signInAsDemo(page);
+    await openCatalogList(page);
+    const before = [...scripts];
+    expect(before.length).toBeGreaterThan(0);
+    expect(await slidersAmong(before)).toBe(0);
+    await openSlidesOnList(page, doctorName);
+    expect(await slidersAmong([...scripts].filter((url) => !before.includes(url)))).toBe(1);
+  });
 });
+
+/** A text only the slider library's own code holds. */
+const SLIDER_MARK = 'Swiper Loop Warning';

@@ -56,18 +56,22 @@ export async function catalogOverApi(
 export const slideAddress = (line: CatalogLine): string =>
   `${inject('baseUrl')}/images/Products/${line.pimage}`;
 
-async function openFromCatalogList(page: Page, doctorName: string, button: string) {
-  await openCatalogList(page);
-  await rowWith(page, doctorName).getByRole('button', { name: button, exact: true }).click();
-}
-
-export async function openSlides(page: Page, doctorName: string): Promise<void> {
-  await openFromCatalogList(page, doctorName, 'View Image');
+/** On the catalog list, opens the slideshow of the catalog that names `doctorName`. */
+export async function openSlidesOnList(page: Page, doctorName: string): Promise<void> {
+  await rowWith(page, doctorName).getByRole('button', { name: 'View Image', exact: true }).click();
   await expectTitle(page, 'Slides');
 }
 
+export async function openSlides(page: Page, doctorName: string): Promise<void> {
+  await openCatalogList(page);
+  await openSlidesOnList(page, doctorName);
+}
+
 export async function openProductTable(page: Page, doctorName: string): Promise<void> {
-  await openFromCatalogList(page, doctorName, 'View Product');
+  await openCatalogList(page);
+  await rowWith(page, doctorName)
+    .getByRole('button', { name: 'View Product', exact: true })
+    .click();
   await expectTitle(page, 'View Product');
 }
 
