@@ -24,12 +24,9 @@ export async function pick(
   await front(page).getByRole('button', { name, exact: true }).click();
 }
 
-/** A picker's search field: the product picker's is named by its placeholder. */
+/** A picker's search field, named by its placeholder. */
 export function searchField(page: Page, field: 'Doctor Name' | 'Product Name') {
-  if (field === 'Product Name') {
-    return front(page).getByRole('searchbox', { name: field, exact: true });
-  }
-  return front(page).getByRole('search', { name: field, exact: true }).getByRole('searchbox');
+  return front(page).getByRole('searchbox', { name: field, exact: true });
 }
 
 /** The row of a table of the page in front that shows `text`. */

@@ -1,4 +1,5 @@
-import type { ProductForm } from '../seed/demo-products.js';
+/** The forms a product's picture can show. */
+export type ProductForm = 'Tablet' | 'Capsule' | 'Syrup' | 'Gel' | 'Injection' | 'Drops';
 
 export interface PictureSubject {
   name: string;

@@ -1,3 +1,5 @@
+import type { ProductForm } from '../products/product-picture.js';
+
 /** A product line of a demo company: one stem in several strengths or sizes. */
 export interface DemoProductLine {
   stem: string;
@@ -6,8 +8,6 @@ export interface DemoProductLine {
   variants: readonly (readonly [strength: string, mrp: number])[];
   packing: string;
 }
-
-export type ProductForm = 'Tablet' | 'Capsule' | 'Syrup' | 'Gel' | 'Injection' | 'Drops';
 
 export interface DemoBrand {
   name: string;

@@ -1,4 +1,4 @@
-/** A line save as the builder posts it; `fields` override any key of the header or the line. */
+/** A line save as the builder posts it; `overrides` replace keys of the header or the line. */
 export function lineSave(
   header: {
     catalogId: number;

@@ -7,6 +7,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { DoctorName } from '../../providers/doctors/reference-records';
+import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder.directive';
 
 /**
  * The type-ahead doctor picker: the text typed so far goes to the server as the beginning of
@@ -16,7 +17,7 @@ import { DoctorName } from '../../providers/doctors/reference-records';
 @Component({
   selector: 'app-doctor-name-search',
   templateUrl: './doctor-name-search.component.html',
-  imports: [FormsModule, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [FormsModule, IonSearchbar, NamedByPlaceholder, IonList, IonItem, IonLabel],
 })
 export class DoctorNameSearch {
   private readonly doctors = inject(DoctorsApi);

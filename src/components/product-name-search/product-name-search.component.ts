@@ -5,7 +5,7 @@ import type { SearchbarCustomEvent } from '@ionic/angular';
 import { ProductSuggestion } from '../../providers/products/product-record';
 import { ProductsApi } from '../../providers/products/products-api';
 import { ProductPicture } from '../product-picture/product-picture.component';
-import { NamedByPlaceholder } from './named-by-placeholder.directive';
+import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder.directive';
 
 /**
  * The type-ahead product picker: the text typed so far goes to the server as the beginning of a

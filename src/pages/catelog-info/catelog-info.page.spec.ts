@@ -63,6 +63,11 @@ describe('CatelogInfoPage', () => {
       pimage: 'cardivex-5.svg',
     });
 
+    // A second "Add" without touching the product field is refused.
+    page.composer.CatelogSave();
+    expect(fakes.presentToast).toHaveBeenLastCalledWith('Please doctor name select only');
+    expect(fakes.save).toHaveBeenCalledOnce();
+
     page.composer.typeProductName('Cardivex 10');
     page.composer.CatelogSave();
     await fakes.settle();
