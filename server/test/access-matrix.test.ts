@@ -1,12 +1,15 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { insertAnnouncement } from '../src/db/repositories/announcements.js';
 import { markAttendance } from '../src/db/repositories/attendance.js';
+import { insertCompanyProfile } from '../src/db/repositories/company-profiles.js';
+import { insertLeaveRequest } from '../src/db/repositories/leave-requests.js';
 import { insertNote } from '../src/db/repositories/notes.js';
 import { apiRoutes } from './helpers/api-routes.js';
 import { dumpData } from './helpers/database-dump.js';
 import { addBrand, addProduct } from './helpers/catalog-fixtures.js';
 import { headerUpdate, lineSave } from './helpers/catalog-requests.js';
-import { addDoctor, addEmployee } from './helpers/fixtures.js';
+import { addDoctor, addEmployee, addMeeting } from './helpers/fixtures.js';
 import { insertCatalog, insertLine } from '../src/db/repositories/catalogs.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
@@ -15,6 +18,36 @@ import { useTestApp, type TestApp } from './helpers/test-app.js';
 
 /** Every text of the victim's objects holds this, so that any leak of one shows in an answer. */
 const SECRET = 'Victim-only';
+
+const victimLeave = (employeeId: number) => ({
+  employee_id: employeeId,
+  from_date: '2030-05-02',
+  to_date: '2030-05-04',
+  title: SECRET,
+  reason: SECRET,
+});
+
+/** The profile and an announcement of the victim's company. */
+async function addVictimCompanyNews(t: TestApp, victimId: number) {
+  const { company_id: companyId } = await t.db
+    .selectFrom('employees')
+    .select('company_id')
+    .where('id', '=', victimId)
+    .executeTakeFirstOrThrow();
+  await insertCompanyProfile(t.db, {
+    company_id: companyId,
+    business_name: SECRET,
+    address: SECRET,
+  });
+  await insertAnnouncement(t.db, {
+    company_id: companyId,
+    from_date: '2030-05-01',
+    to_date: '2030-05-31',
+    subject: SECRET,
+    description: SECRET,
+  });
+  return { companyId };
+}
 
 /** The victim B's objects, one line per kind; each later subsystem adds its own. */
 async function addVictimObjects(t: TestApp, victimId: number) {
@@ -41,6 +74,7 @@ async function addVictimObjects(t: TestApp, victimId: number) {
   });
   return {
     doctorId,
+    meetingId: await addMeeting(t.db, victimId, doctorId, '2024-03-14T06:00:00.000Z'),
     noteId: await insertNote(t.db, {
       employeeId: victimId,
       title: SECRET,
@@ -50,6 +84,8 @@ async function addVictimObjects(t: TestApp, victimId: number) {
     productId,
     catalogId,
     lineId,
+    leaveId: await insertLeaveRequest(t.db, victimLeave(victimId)),
+    ...(await addVictimCompanyNews(t, victimId)),
   };
 }
 
@@ -94,6 +130,16 @@ const doctor = (userid: number, refid: number) => ({
   mobileno: '9845012345',
   address: 'Elsewhere',
   refid,
+});
+
+const meeting = (docid: number, userid: number) => ({
+  doctMid: 0,
+  docid,
+  userid,
+  lontitude: 77.59,
+  altitude: 12.97,
+  outLontitude: 77.59,
+  outAltitude: 12.97,
 });
 
 /**
@@ -202,6 +248,35 @@ const MATRIX: [string, Ask, Expected][] = [
     403,
   ],
   [
+    'doctormeetingSaved',
+    post('doctormeetingSaved', 'doctormeeting', (w) => meeting(w.victim.doctorId, w.attacker.id)),
+    403,
+  ],
+  [
+    'doctormeetingSaved',
+    post('doctormeetingSaved', 'doctormeeting', (w) => meeting(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  [
+    'getdoctormeetingdisplay',
+    get('getdoctormeetingdisplay', (w) => ({
+      userid: w.victim.id,
+      fromdate: '01-Jan-2024',
+      todate: '31-Dec-2024',
+    })),
+    'empty',
+  ],
+  [
+    'getdoctorMeetingSeaching',
+    get('getdoctorMeetingSeaching', (w) => ({ userid: w.victim.doctorId })),
+    'empty',
+  ],
+  [
+    'deletedoctormeeting',
+    get('deletedoctormeeting', (w) => ({ doctMid: w.victim.meetingId })),
+    403,
+  ],
+  [
     'employeecheckInout',
     post('employeecheckInout', 'empcheckinout', (w) => checkIn(w.victim.id)),
     403,
@@ -220,6 +295,35 @@ const MATRIX: [string, Ask, Expected][] = [
   ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.attacker.id)), 403],
   ['empnote', post('empnote', 'empnotedetail', (w) => note(0, w.victim.id)), 403],
   ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.victim.id)), 403],
+  ['getcustomer', get('getcustomer', (w) => ({ UserId: w.victim.id })), 403],
+  [
+    'EmployeeProfileUpdate',
+    post('EmployeeProfileUpdate', 'userprofile', (w) => ({
+      userId: w.victim.id,
+      designation: 'x',
+    })),
+    403,
+  ],
+  [
+    'ChangePassword',
+    post('ChangePassword', 'emppass', (w) => ({
+      UserId: w.victim.id,
+      OldPassword: w.victim.password,
+      Password: 'taken over 1',
+      Repassword: 'taken over 1',
+    })),
+    403,
+  ],
+  ['getcompanyinfo', get('getcompanyinfo', (w) => ({ ecid: w.victim.companyId })), 'empty'],
+  [
+    'getannouncement',
+    get('getannouncement', () => ({
+      fromdate: '2030-05-10T00:00:00Z',
+      todate: '2030-05-10T00:00:00Z',
+    })),
+    'empty',
+  ],
+  ['getLridBydetails', get('getLridBydetails', (w) => ({ LRLId: w.victim.leaveId })), 'empty'],
 ];
 
 const checkIn = (userid: number) => ({
@@ -252,6 +356,8 @@ const NOT_EMPLOYEE_OWNED = new Set([
   'getcompanyname',
   'getproduct',
   'searchproductname',
+  // A message to the developer is stored, never shown to any employee.
+  'appfeedback',
 ]);
 
 describe.each(ENGINES)(
