@@ -5,13 +5,16 @@ import {
   expectToast,
   front,
   settledBox,
+  signIn,
   signInAsDemo,
   tap,
 } from './support/app';
+import { addEmployee } from './support/account';
 import { useBrowser } from './support/browser';
 import {
   choose,
   doctorRow,
+  insertDoctors,
   nextDoctorSave,
   openDoctorList,
   openRegistration,
@@ -219,5 +222,32 @@ describe('the doctor list on a phone 390 px wide', () => {
       .toBeLessThan(before?.y ?? 0);
     expect((await header.boundingBox())?.y).toBe(before?.y);
     await expect.poll(() => header.isVisible()).toBe(true);
+  });
+
+  it('builds only the rows near the view of a long list, and scrolling reaches its last row', async () => {
+    const { page } = app;
+    const account = await addEmployee();
+    const names = Array.from(
+      { length: 400 },
+      (_, n) => `Dr Long ${String(n + 1).padStart(3, '0')}`,
+    );
+    await insertDoctors(account.id, names);
+    await signIn(page, account);
+    await expectTitle(page, 'DOCTOR DASBOARD');
+    await openDoctorList(page);
+    await doctorRow(page, names[0]).waitFor();
+    expect(await front(page).getByRole('row').count()).toBeLessThan(100);
+    const last = doctorRow(page, names[names.length - 1]);
+    await front(page).getByRole('table').hover();
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 4000);
+          return last.getByRole('button', { name: 'Delete' }).isVisible();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    expect(await last.getByRole('cell').first().innerText()).toBe(names[names.length - 1]);
   });
 });

@@ -1,4 +1,5 @@
 import { Page, Request } from 'playwright-core';
+import { insertRows } from './account';
 import { expectTitle, front, tap } from './app';
 import { demoEmployeeId, save } from './server-api';
 
@@ -58,4 +59,31 @@ export async function registerOverApi(name: string, birthday = '14-Mar-1980'): P
     hospitalname: '',
   })) as { userId: number };
   return doctor.userId;
+}
+
+/** Writes doctors of an employee straight into the server's database: many at once, quickly. */
+export async function insertDoctors(employeeId: number, names: readonly string[]): Promise<void> {
+  const now = new Date().toISOString();
+  await insertRows(
+    'doctors',
+    ...names.map((name) => ({
+      employee_id: employeeId,
+      user_code: '0',
+      name,
+      mobile_no: '9845012345',
+      email: '',
+      qualification: 'MBBS',
+      address: '12 MG Road',
+      achievement: '',
+      experience: '8 years',
+      is_active: 1,
+      comments: '',
+      opd_fees: 0,
+      emergency_fees: 0,
+      hospital_established: '',
+      hospital_name: '',
+      created_at: now,
+      updated_at: now,
+    })),
+  );
 }

@@ -108,4 +108,17 @@ describe('DataTable', () => {
     expect(pictures[0]?.getAttribute('alt')).toBe('Amoxil');
     expect(pictures[1]).toBeNull();
   });
+
+  it('builds only the first rows of a long list, counting the whole list for screen readers', async () => {
+    const rows = Array.from({ length: 2000 }, (_, n) => ({ name: `Doctor ${n + 1}` }));
+    const table = await show(rows);
+    const built = [...table.querySelectorAll('tbody tr.row')];
+    expect(built.length).toBeGreaterThan(10);
+    expect(built.length).toBeLessThan(100);
+    expect(cells(table)[0].slice(0, 2)).toEqual(['1', 'Doctor 1']);
+    expect(built.map((row) => row.getAttribute('aria-rowindex')).slice(0, 2)).toEqual(['2', '3']);
+    expect(table.querySelector('table')?.getAttribute('aria-rowcount')).toBe('2001');
+    const spaces = [...table.querySelectorAll('tbody tr.space')];
+    expect(spaces.map((space) => space.getAttribute('aria-hidden'))).toEqual(['true']);
+  });
 });

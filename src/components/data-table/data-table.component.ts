@@ -1,4 +1,13 @@
-import { Component, computed, input } from '@angular/core';
+import {
+  afterRenderEffect,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ProductPicture } from '../product-picture/product-picture.component';
@@ -44,12 +53,26 @@ type ShownColumn<Row> =
 /** Texts longer than this may not fit two lines: they take the focus, which shows them whole. */
 const LONG_TEXT = 30;
 
+/** A row's height until the first rows are measured (two lines of text, or a button). */
+const ESTIMATED_ROW_HEIGHT = 48;
+/** Rows kept built beyond each edge of the view, so a flick shows built rows at once. */
+const OVERSCAN_ROWS = 12;
+/** The window moves by this many rows at a time, so most scroll frames change nothing. */
+const WINDOW_STEP = 8;
+/** A list this short is cheap to build whole, and then every row can be found on the page. */
+const WHOLE_LIST_ROWS = 100;
+
 /**
  * The table of every list page: an HTML table with a header row, one row per element of
  * `rows` in the order given. The header row stays in view while the rows scroll beneath it,
  * and the first column stays in view while the table scrolls sideways; texts wrap to two
  * lines, then end in an ellipsis (the whole text is the cell's title, and a tap on the cell
  * shows it whole). The table owns the iteration over the rows, so pages only give data.
+ *
+ * Of a long list only the rows in and near the view are built: a list of thousands shows as
+ * fast as a short one, and scrolling stays smooth. Every row is as high as the highest one built so far, so
+ * the rows outside the window are stood in for by two empty rows of the height they would
+ * take; `aria-rowcount` and `aria-rowindex` tell screen readers where a row stands in the whole.
  *
  * The table scrolls inside itself, so it needs a bounded height: put it last in a `.table-page`
  * (global.scss) in an `<ion-content [scrollY]="false">`, as the doctor list does.
@@ -59,12 +82,68 @@ const LONG_TEXT = 30;
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
   imports: [IonButton, IonIcon, ProductPicture],
+  host: { '(scroll)': 'onScroll()' },
 })
 export class DataTable<Row> {
   readonly rows = input.required<readonly Row[]>();
   readonly columns = input.required<readonly DataColumn<Row>[]>();
 
   protected readonly shown = computed(() => this.columns().map(kindOf));
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly scrollTop = signal(0);
+  private readonly viewHeight = signal(0);
+  /** The height every row is given: the highest row built so far. */
+  protected readonly rowHeight = signal(0);
+
+  private readonly step = computed(() => this.rowHeight() || ESTIMATED_ROW_HEIGHT);
+  /** The first row built; it moves by whole steps. */
+  protected readonly start = computed(() => {
+    if (this.rows().length <= WHOLE_LIST_ROWS) return 0;
+    const first = Math.floor(this.scrollTop() / this.step()) - OVERSCAN_ROWS;
+    const start = Math.floor(Math.max(0, first) / WINDOW_STEP) * WINDOW_STEP;
+    return Math.min(start, this.lastStart());
+  });
+  /** One past the last row built. */
+  protected readonly end = computed(() => {
+    if (this.rows().length <= WHOLE_LIST_ROWS) return this.rows().length;
+    // Before the table is laid out its height is unknown: a window's height serves.
+    const view = this.viewHeight() || window.innerHeight;
+    const after = Math.ceil((this.scrollTop() + view) / this.step()) + OVERSCAN_ROWS;
+    return Math.min(this.rows().length, Math.ceil(after / WINDOW_STEP) * WINDOW_STEP);
+  });
+  protected readonly builtRows = computed(() => this.rows().slice(this.start(), this.end()));
+  protected readonly spaceBefore = computed(() => this.start() * this.step());
+  protected readonly spaceAfter = computed(
+    () => (this.rows().length - this.start() - this.builtRows().length) * this.step(),
+  );
+
+  constructor() {
+    if (typeof ResizeObserver === 'function') {
+      const observer = new ResizeObserver(() => this.viewHeight.set(this.host.clientHeight));
+      observer.observe(this.host);
+      inject(DestroyRef).onDestroy(() => observer.disconnect());
+    }
+    afterRenderEffect({
+      read: () => {
+        this.builtRows();
+        let highest = this.rowHeight();
+        for (const row of this.host.querySelectorAll<HTMLElement>('tbody tr.row')) {
+          highest = Math.max(highest, row.offsetHeight);
+        }
+        this.rowHeight.set(highest);
+      },
+    });
+  }
+
+  protected onScroll(): void {
+    this.scrollTop.set(this.host.scrollTop);
+  }
+
+  /** A shorter list than the one scrolled through keeps its rows reachable. */
+  private lastStart(): number {
+    return Math.floor(Math.max(0, this.rows().length - 1) / WINDOW_STEP) * WINDOW_STEP;
+  }
 
   protected text(value: CellValue): string {
     return value === null || value === undefined ? '' : String(value);
