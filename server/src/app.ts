@@ -6,6 +6,7 @@ import type { CorsOrigins, LogLevel, SessionSettings, TrustProxy } from './confi
 import type { Database } from './db/schema.js';
 import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
+import { compressAnswers } from './http/compression.js';
 import { answerErrorsAsJson } from './http/error-handler.js';
 import { acceptEmptyJsonBodies } from './http/json-body.js';
 import { logSerializers } from './http/log-redaction.js';
@@ -72,6 +73,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       requireSession(api, { db, session });
+      await compressAnswers(api);
       // Answers name employees, doctors and more: no browser or proxy keeps a copy.
       api.addHook('onSend', async (_request, reply) => {
         reply.header('cache-control', 'no-store');

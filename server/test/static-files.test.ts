@@ -69,11 +69,19 @@ describe('with the app built', () => {
     expect(response.body).toBe(body);
   });
 
+  const YEAR = 'public, max-age=31536000, immutable';
   it.each([
-    ['a hashed chunk for a year', '/chunk-AB12CD34.js', 'public, max-age=31536000, immutable'],
-    ['index.html never without asking', '/', 'no-cache'],
-  ])('lets browsers keep %s', async (_case, url, cacheControl) => {
-    const response = await t.app.inject({ method: 'GET', url });
+    ['a hashed chunk for a year', '/chunk-AB12CD34.js', 'identity', YEAR],
+    ["a hashed chunk's brotli copy for a year", '/chunk-AB12CD34.js', 'br', YEAR],
+    ["a hashed chunk's gzip copy for a year", '/chunk-AB12CD34.js', 'gzip', YEAR],
+    ['a file without a hash never without asking', '/main.js', 'br', 'no-cache'],
+    ['index.html never without asking', '/', 'identity', 'no-cache'],
+  ])('lets browsers keep %s', async (_case, url, accept, cacheControl) => {
+    const response = await t.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': accept },
+    });
 
     expect(response.headers['cache-control']).toBe(cacheControl);
   });

@@ -6,8 +6,11 @@ import type { FastifyInstance } from 'fastify';
 export const API_PREFIX = '/api/orventaservices';
 const IMAGES_PREFIX = '/images/';
 
-/** The build names its scripts and styles after their content ("main-QZ4B4T7V.js"). */
-const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
+/**
+ * The build names its scripts and styles after their content ("main-QZ4B4T7V.js"); their brotli
+ * and gzip copies are sent under the copy's own path.
+ */
+const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/;
 
 /** Hashed files never change under their name; everything else is checked on every load. */
 function cacheFor(path: string): string {
