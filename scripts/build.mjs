@@ -1,6 +1,7 @@
 // Builds the server, then the app with its two build-time settings: the server root and the
 // access token. Without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret.
 import { execFileSync } from 'node:child_process';
+import { preloadStaticImports } from './module-preloads.mjs';
 import { precompress } from './precompress.mjs';
 
 const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
@@ -23,4 +24,5 @@ run('npx', [
   '--define',
   `ORVENTA_TEST_HOOKS=${testHooks}`,
 ]);
+preloadStaticImports('dist/app/browser');
 precompress('dist/app/browser');

@@ -13,6 +13,7 @@ import { ModalHandle, ModalLayer } from './modal-layer';
 import { PageLifecycle } from './page-lifecycle';
 import { PAGES, PageName } from './page-list';
 import { NavParams, PageNav, PageParams } from './page-nav';
+import { whenIdle } from './when-idle';
 
 interface LivePage {
   readonly name: PageName;
@@ -75,11 +76,16 @@ export class Navigation {
     });
   }
 
-  /** Preloads the pages that are meant to be ready from start-up. */
+  /**
+   * Preloads the pages that are meant to be ready from start-up, once the first page has painted
+   * and the browser is idle: fetching them earlier would hold back the first page's own files.
+   */
   preloadStartupPages(): void {
-    for (const entry of this.pages.filter((page) => page.preload)) {
-      entry.load().catch(() => undefined);
-    }
+    whenIdle(() => {
+      for (const entry of this.pages.filter((page) => page.preload)) {
+        entry.load().catch(() => undefined);
+      }
+    });
   }
 
   private setRootOf(owner: LivePage, name: PageName): Promise<void> {
