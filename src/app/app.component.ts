@@ -10,6 +10,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SessionStore } from '../providers/session-store';
+import { replaceAppShell } from './app-shell';
 import { MENU_ROWS, MenuRow } from './menu-rows';
 import { Navigation } from './navigation/navigation';
 import { PageName } from './navigation/page-list';
@@ -45,8 +46,12 @@ export class MyApp implements AfterViewInit {
   private readonly rootPage = chooseRootPage(this.session);
 
   ngAfterViewInit(): void {
-    this.navigation.attachOutlet(this.outlet().nativeElement);
-    void this.navigation.setRoot(this.rootPage).then(() => this.navigation.preloadStartupPages());
+    const outlet = this.outlet().nativeElement;
+    this.navigation.attachOutlet(outlet);
+    void this.navigation
+      .setRoot(this.rootPage)
+      .then(() => this.navigation.preloadStartupPages())
+      .finally(() => replaceAppShell(outlet.firstElementChild));
   }
 
   /** A menu row makes its page the root page; the modal pages above are taken away too. */
