@@ -21,12 +21,16 @@ export class ModalLayer {
     modal.appendChild(pageElement);
     const layer = document.querySelector('ion-app') ?? document.body;
     // Pages stay alive beneath the newest one but are out of reach of touch and screen readers.
-    for (const covered of layer.querySelectorAll('ion-modal.page-modal')) {
-      covered.setAttribute('aria-hidden', 'true');
-      covered.setAttribute('inert', '');
+    const covered = [...layer.querySelectorAll('ion-modal.page-modal')];
+    for (const page of covered) {
+      page.setAttribute('aria-hidden', 'true');
+      page.setAttribute('inert', '');
     }
     layer.appendChild(modal);
     await modal.present();
+    // Once the new page covers them, they cost no style, layout or paint (global.scss): a day of
+    // use piles up many pages, and each would otherwise slow every later page change.
+    for (const page of covered) page.classList.add('page-covered');
     return {
       remove: async () => {
         await modal.dismiss(undefined, 'navigation');
