@@ -11,7 +11,7 @@ import {
 import { Feedback } from '../../providers/feedback';
 import { ModalHandle, ModalLayer } from './modal-layer';
 import { PageLifecycle } from './page-lifecycle';
-import { PAGES, PageName } from './page-list';
+import { PAGES, PageEntry, PageName } from './page-list';
 import { NavParams, PageNav, PageParams } from './page-nav';
 import { whenIdle } from './when-idle';
 
@@ -81,10 +81,17 @@ export class Navigation {
    * and the browser is idle: fetching them earlier would hold back the first page's own files.
    */
   preloadStartupPages(): void {
+    this.fetchWhenIdle((page) => page.preload);
+  }
+
+  /** Fetches the pages' code once the browser is idle, so opening them fetches nothing more. */
+  prefetch(names: readonly PageName[]): void {
+    this.fetchWhenIdle((page) => (names as readonly string[]).includes(page.name));
+  }
+
+  private fetchWhenIdle(wanted: (page: PageEntry) => boolean): void {
     whenIdle(() => {
-      for (const entry of this.pages.filter((page) => page.preload)) {
-        entry.load().catch(() => undefined);
-      }
+      for (const entry of this.pages.filter(wanted)) entry.load().catch(() => undefined);
     });
   }
 
@@ -187,5 +194,9 @@ class BoundPageNav extends PageNav {
 
   setRoot(name: PageName): Promise<void> {
     return this.navigation.moveFrom(this.owner, name);
+  }
+
+  override prefetch(names: readonly PageName[]): void {
+    this.navigation.prefetch(names);
   }
 }

@@ -9,7 +9,11 @@ describe('HomePage', () => {
     currentPosition: vi.fn(() => Promise.reject(new Error('position service off'))),
     leaveAppOnBackButton: vi.fn(() => removeBackHandler),
   };
-  const nav = { present: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) };
+  const nav = {
+    present: vi.fn(() => Promise.resolve()),
+    setRoot: vi.fn(() => Promise.resolve()),
+    prefetch: vi.fn(),
+  };
 
   function dashboard(): HomePage {
     vi.clearAllMocks();

@@ -18,10 +18,23 @@ import {
   peopleOutline,
   power,
 } from 'ionicons/icons';
+import { PageName } from '../../app/navigation/page-list';
 import { PageNav } from '../../app/navigation/page-nav';
 import { Tile, TileList } from '../../components/tile-list/tile-list.component';
 import { Device } from '../../providers/device';
 import { SessionStore } from '../../providers/session-store';
+
+/** The pages the tiles open. */
+const TILE_PAGES: readonly PageName[] = [
+  'CompanyProfilePage',
+  'DoctorDisplayPage',
+  'AllCompanyPage',
+  'CheckInOutPage',
+  'ViewCheckInOutPage',
+  'DoctorMeetingDisplayPage',
+  'CatelogDisplayPage',
+  'MorePage',
+];
 
 /** The dashboard. While any dashboard exists the hardware back button leaves the app. */
 @Component({
@@ -59,6 +72,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.removeBackHandler = this.device.leaveAppOnBackButton();
+    // A tile then opens its page at once, with no wait for the page's code.
+    this.nav.prefetch(TILE_PAGES);
   }
 
   ngOnDestroy(): void {
