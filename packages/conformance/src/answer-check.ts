@@ -46,9 +46,7 @@ function expected(types: readonly JsonType[]): string {
 export function checkField(record: Record<string, unknown>, field: FieldRead): Finding | undefined {
   const { name, shows } = field;
   if (!Object.hasOwn(record, name)) {
-    const lookalike = Object.keys(record).find(
-      (key) => key.toLowerCase() === name.toLowerCase(),
-    );
+    const lookalike = Object.keys(record).find((key) => key.toLowerCase() === name.toLowerCase());
     if (lookalike !== undefined) {
       return {
         status: 'fail',
@@ -114,14 +112,14 @@ export function checkAnswer(
   switch (read.kind) {
     case 'list': {
       if (answer === null) {
-        const shows = read.ifNull ?? `${usedBy} shows no rows`;
+        const shows = read.ifNull ?? `no rows show in ${usedBy}`;
         return [{ status: emptyIs, text: `the answer is null: ${shows}` }];
       }
       if (!Array.isArray(answer)) {
         return [
           {
             status: 'fail',
-            text: `${usedBy} shows no rows: the answer is ${describe(answer)}, not a list`,
+            text: `no rows show in ${usedBy}: the answer is ${describe(answer)}, not a list`,
           },
         ];
       }
@@ -150,7 +148,9 @@ export function checkAnswer(
       return [{ status: 'fail', text: `${read.shows}: ${got}, not "Success" exactly` }];
     }
     case 'saved':
-      return answer === null ? [{ status: 'fail', text: `the answer is null: ${read.ifNull}` }] : [];
+      return answer === null
+        ? [{ status: 'fail', text: `the answer is null: ${read.ifNull}` }]
+        : [];
     case 'unread':
       return [];
   }

@@ -53,12 +53,16 @@ export async function main(args: string[]): Promise<number> {
   }
   const accessToken = env[TOKEN_VARIABLE] ?? '';
   if (options.write && accessToken === '') {
-    stderr.write(`--write needs the app's access token in ${TOKEN_VARIABLE}: the server refuses saves without it.\n`);
+    stderr.write(
+      `--write needs the app's access token in ${TOKEN_VARIABLE}: the server refuses saves without it.\n`,
+    );
     return 2;
   }
   const password = await readPassword(user, env);
   if (password === undefined) {
-    stderr.write(`No password: set ${PASSWORD_VARIABLE} or run the kit at a terminal to type it.\n`);
+    stderr.write(
+      `No password: set ${PASSWORD_VARIABLE} or run the kit at a terminal to type it.\n`,
+    );
     return 2;
   }
 

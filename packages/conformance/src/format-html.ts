@@ -3,8 +3,7 @@ import { readsText, sendsText } from './describe-endpoint';
 import { grouped, summaryLine } from './format-text';
 import { SUBSYSTEM_TITLES, type Report } from './report';
 
-const escape = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const STYLE = `body{font:15px/1.45 system-ui,sans-serif;margin:2rem;max-width:70rem;color:#1d1d1f}
 h2{border-bottom:2px solid #ccd;padding-bottom:.2rem;margin-top:2rem}code{font-size:90%}
@@ -20,7 +19,10 @@ export function formatHtml(report: Report): string {
         results.length === 0
           ? `<td>not run</td><td>${escape(notRun.get(endpoint) ?? '')}</td>`
           : `<td>${results
-              .map((r) => `<span class="status ${r.status}">${r.status.toUpperCase()}</span> ${escape(r.title)}<br><code>${escape(`${r.sent.method} ${r.sent.endpointText}`)}</code>`)
+              .map(
+                (r) =>
+                  `<span class="status ${r.status}">${r.status.toUpperCase()}</span> ${escape(r.title)}<br><code>${escape(`${r.sent.method} ${r.sent.endpointText}`)}</code>`,
+              )
               .join('<br>')}</td><td>${results
               .flatMap((r) => r.findings)
               .map((f) => `<span class="${f.status}">${escape(f.text)}</span>`)

@@ -18,7 +18,8 @@ export function grouped(report: Report): [Subsystem, [EndpointName, CheckResult[
     if (!groups.has(subsystem)) groups.set(subsystem, new Map());
     groups.get(subsystem)?.set(endpoint, []);
   }
-  for (const result of report.results) groups.get(result.subsystem)?.get(result.endpoint)?.push(result);
+  for (const result of report.results)
+    groups.get(result.subsystem)?.get(result.endpoint)?.push(result);
   return [...groups].map(([subsystem, endpoints]) => [subsystem, [...endpoints]]);
 }
 
@@ -35,17 +36,29 @@ export function formatText(report: Report): string {
   for (const [subsystem, endpoints] of grouped(report)) {
     lines.push('', `== ${SUBSYSTEM_TITLES[subsystem]}`);
     for (const [endpoint, results] of endpoints) {
-      lines.push('', `${endpoint}`, `    sends: ${sendsText(endpoint)}`, `    reads: ${readsText(ENDPOINTS[endpoint].answer)}`);
+      lines.push(
+        '',
+        `${endpoint}`,
+        `    sends: ${sendsText(endpoint)}`,
+        `    reads: ${readsText(ENDPOINTS[endpoint].answer)}`,
+      );
       if (results.length === 0) lines.push(`    not run: ${notRun.get(endpoint) ?? 'not asked'}`);
       for (const result of results) {
-        lines.push(`  ${MARKS[result.status]}  ${result.title}: ${result.sent.method} ${result.sent.endpointText}`);
-        for (const finding of result.findings) lines.push(`          ${MARKS[finding.status]}: ${finding.text}`);
+        lines.push(
+          `  ${MARKS[result.status]}  ${result.title}: ${result.sent.method} ${result.sent.endpointText}`,
+        );
+        for (const finding of result.findings)
+          lines.push(`          ${MARKS[finding.status]}: ${finding.text}`);
       }
     }
   }
   if (report.write) {
     lines.push('', '== Left on the server');
-    lines.push(...(report.leftovers.length === 0 ? ['  nothing'] : report.leftovers.map((item) => `  - ${item}`)));
+    lines.push(
+      ...(report.leftovers.length === 0
+        ? ['  nothing']
+        : report.leftovers.map((item) => `  - ${item}`)),
+    );
   }
   lines.push('', summaryLine(report));
   return `${lines.join('\n')}\n`;

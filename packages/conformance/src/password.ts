@@ -4,7 +4,10 @@ import { stdin, stderr } from 'node:process';
 export const PASSWORD_VARIABLE = 'ORVENTA_PASSWORD';
 
 /** The password from the environment, or typed at the terminal without being shown. */
-export async function readPassword(user: string, env: NodeJS.ProcessEnv): Promise<string | undefined> {
+export async function readPassword(
+  user: string,
+  env: NodeJS.ProcessEnv,
+): Promise<string | undefined> {
   const fromEnv = env[PASSWORD_VARIABLE];
   if (fromEnv !== undefined) return fromEnv;
   if (!stdin.isTTY) return undefined;

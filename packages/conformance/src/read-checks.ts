@@ -47,7 +47,9 @@ export async function readDoctors(s: CheckSession, known: Known): Promise<void> 
   });
 
   known.doctors = rowsOf(
-    await s.lookup("the employee's doctors", 'getdoctordisplay', [[['userid', idOf(known.userId)]]]),
+    await s.lookup("the employee's doctors", 'getdoctordisplay', [
+      [['userid', idOf(known.userId)]],
+    ]),
   );
   const name = known.doctors.map((row) => row['first_Name']).find((n) => typeof n === 'string');
   if (typeof name === 'string' && name.length > 0) {
@@ -91,7 +93,8 @@ export async function readCatalogs(s: CheckSession, known: Known): Promise<void>
   if (doctorId !== undefined) {
     await s.lookup("one doctor's catalogs", 'getcataloglistbyUserid', [[['docid', doctorId]]], {
       also: (answer) =>
-        catalog === undefined || rowsOf(answer).some((row) => sameId(row['ctlLgId'], catalog['ctlLgId']))
+        catalog === undefined ||
+        rowsOf(answer).some((row) => sameId(row['ctlLgId'], catalog['ctlLgId']))
           ? []
           : [warn("a catalog of the list is missing from its doctor's catalogs")],
     });
@@ -105,31 +108,48 @@ export async function readCatalogs(s: CheckSession, known: Known): Promise<void>
       ]),
     );
     const ids = (rows: Row[]): string => rows.map((row) => String(row['ctlLgdId'])).join(',');
-    await s.lookup("a catalog's lines as the builder asks", 'getCatalogproducts', [
-      [['CtlLgId', catalogId]],
-    ], {
-      also: (answer) =>
-        ids(rowsOf(answer)) === ids(lines)
-          ? []
-          : [fail('the catalog builder shows other lines than the editor: "CtlLgId" and "ctlLgId" must reach the same lines')],
-    });
+    await s.lookup(
+      "a catalog's lines as the builder asks",
+      'getCatalogproducts',
+      [[['CtlLgId', catalogId]]],
+      {
+        also: (answer) =>
+          ids(rowsOf(answer)) === ids(lines)
+            ? []
+            : [
+                fail(
+                  'the catalog builder shows other lines than the editor: "CtlLgId" and "ctlLgId" must reach the same lines',
+                ),
+              ],
+      },
+    );
   }
   const line = lines[0];
   if (line !== undefined) {
-    await s.lookup('a line loaded with Edit', 'editCatalogfetchProduct', [
+    await s.lookup(
+      'a line loaded with Edit',
+      'editCatalogfetchProduct',
       [
-        ['ctlLgId', idOf(line['ctlLgId'])],
-        ['ctlLgdId', idOf(line['ctlLgdId'])],
+        [
+          ['ctlLgId', idOf(line['ctlLgId'])],
+          ['ctlLgdId', idOf(line['ctlLgdId'])],
+        ],
       ],
-    ], {
-      also: (answer) =>
-        sameId(rowsOf(answer)[0]?.['ctlLgdId'], line['ctlLgdId'])
-          ? []
-          : [fail('Edit loads another line than the one tapped: element 0 must be the line asked for')],
-    });
+      {
+        also: (answer) =>
+          sameId(rowsOf(answer)[0]?.['ctlLgdId'], line['ctlLgdId'])
+            ? []
+            : [
+                fail(
+                  'Edit loads another line than the one tapped: element 0 must be the line asked for',
+                ),
+              ],
+      },
+    );
   }
   const productName = lines.map((row) => row['prodct_Name']).find((n) => typeof n === 'string');
-  const prefix = typeof productName === 'string' && productName !== '' ? productName.slice(0, 2) : 'a';
+  const prefix =
+    typeof productName === 'string' && productName !== '' ? productName.slice(0, 2) : 'a';
   known.products = rowsOf(
     await s.lookup(`the product picker for "${prefix}"`, 'getproductname', [[['Prefix', prefix]]]),
   );
@@ -174,7 +194,10 @@ export async function readInfo(s: CheckSession, known: Known): Promise<void> {
     ],
   ]);
   // No page stores a leave request's id, so the detail page asks for "null".
-  await s.lookup('the leave request detail with no request chosen', 'getLridBydetails', [
-    [['LRLId', null]],
-  ], { emptyIs: 'pass' });
+  await s.lookup(
+    'the leave request detail with no request chosen',
+    'getLridBydetails',
+    [[['LRLId', null]]],
+    { emptyIs: 'pass' },
+  );
 }

@@ -31,14 +31,19 @@ export async function runConformance(options: RunOptions): Promise<Report> {
   const outcome: write.WriteOutcome = { leftovers: [], notRun: [] };
   const stage = options.onStage ?? (() => undefined);
 
-  stage('Employee account');
+  stage('Sign-in');
   const user = recordOf(
     s.judge('the sign-in', 'employeelogin', await transport.login(options.user, options.password), {
       also: (answer) => signInFindings(recordOf(answer)),
     }),
   );
   if (user !== undefined && user['Option_Type'] === 'Employees') {
-    const known: read.Known = { userId: user['UserId'], ecid: user['ECID'], doctors: [], products: [] };
+    const known: read.Known = {
+      userId: user['UserId'],
+      ecid: user['ECID'],
+      doctors: [],
+      products: [],
+    };
     const stages: [string, (s: CheckSession, known: read.Known) => Promise<void>][] = [
       ['Employee account', read.readAccount],
       ['Doctor registry', read.readDoctors],
@@ -54,7 +59,13 @@ export async function runConformance(options: RunOptions): Promise<Report> {
       await check(s, known);
     }
     if (options.write) {
-      const c: write.WriteContext = { s, known, user: user as SessionUser, mark: runMark(), outcome };
+      const c: write.WriteContext = {
+        s,
+        known,
+        user: user as SessionUser,
+        mark: runMark(),
+        outcome,
+      };
       stage('Saves and deletions: a doctor, its meeting and catalog');
       await write.doctorCycle(c, async (doctor) => {
         await write.meetingCycle(c, doctor);
@@ -91,7 +102,10 @@ function buildReport(
   const explained = new Map(outcome.notRun.map((entry) => [entry.endpoint, entry.reason]));
   const notRun: NotRun[] = (Object.keys(ENDPOINTS) as EndpointName[])
     .filter((endpoint) => !checked.has(endpoint))
-    .map((endpoint) => ({ endpoint, reason: reasonNotRun(endpoint, options.write, signedIn, explained) }));
+    .map((endpoint) => ({
+      endpoint,
+      reason: reasonNotRun(endpoint, options.write, signedIn, explained),
+    }));
   const count = (status: string): number => results.filter((r) => r.status === status).length;
   return {
     server: options.server,
@@ -118,11 +132,14 @@ function reasonNotRun(
   explained: Map<string, string>,
 ): string {
   if (!signedIn) return 'the sign-in failed';
-  if (endpoint === 'ChangePassword') return 'never run: it would change the employee\'s password';
+  if (endpoint === 'ChangePassword') return "never run: it would change the employee's password";
   const reason = explained.get(endpoint);
   if (reason !== undefined) return reason;
   const { form } = ENDPOINTS[endpoint];
-  const changes = form === 'save' || endpoint.startsWith('delete') || ['catalogwhole', 'catalogproductdelete'].includes(endpoint);
+  const changes =
+    form === 'save' ||
+    endpoint.startsWith('delete') ||
+    ['catalogwhole', 'catalogproductdelete'].includes(endpoint);
   if (changes && !writing) return READ_ONLY;
   return 'an earlier answer gave nothing to ask it with';
 }

@@ -86,6 +86,7 @@ export class CheckSession {
 }
 
 function failureText(usedBy: string, status: number, reason: string): string {
-  if (status === 404) return `nothing reaches ${usedBy}: the server does not serve this endpoint (${reason})`;
+  if (status === 404)
+    return `nothing reaches ${usedBy}: the server does not serve this endpoint (${reason})`;
   return `nothing reaches ${usedBy}: the app takes this answer for a failure (${reason})`;
 }

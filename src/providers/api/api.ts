@@ -6,22 +6,18 @@ import { ApiFailure, parseAnswer } from './answer';
 import {
   SERVICE_PATH,
   type LookupName,
-  type LookupPairs,
+  type LookupArgs,
   type SaveName,
   type WrapperOf,
 } from './endpoints';
 import { HeaderSet, LOGIN_HEADERS, saveHeaders } from './headers';
-import { QueryPairs, QueryValue, endpointText } from './query-string';
+import { QueryPairs, endpointText } from './query-string';
 
 export interface RequestOptions {
   readonly headers?: HeaderSet;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
-
-/** A lookup without query keys takes no pairs; any other takes one of its key sets, in order. */
-type QueryArgs<N extends LookupName> =
-  LookupPairs<N, QueryValue> extends readonly [] ? [] : [query: LookupPairs<N, QueryValue>];
 
 /**
  * The app's only client of the firm's server. Each operation starts one request at once and
@@ -69,7 +65,7 @@ export class ApiProvider {
    * A lookup: GET with the query written into the endpoint text, no headers of our own. The
    * endpoint table fixes the name and the query keys, their case and their order.
    */
-  lookup<N extends LookupName>(endpoint: N, ...query: QueryArgs<N>): Promise<unknown> {
+  lookup<N extends LookupName>(endpoint: N, ...query: LookupArgs<N>): Promise<unknown> {
     const pairs: QueryPairs = query[0] ?? [];
     return this.get(endpointText(endpoint, pairs));
   }

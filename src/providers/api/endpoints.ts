@@ -1,3 +1,5 @@
+import type { QueryValue } from './query-string';
+
 /**
  * Every endpoint of the firm's server that the app calls, as the app calls it and as it reads the
  * answer. The app's clients are typed against this table (a misspelt name or query key, a key out
@@ -673,3 +675,7 @@ export type LookupPairs<N extends LookupName, Value> = PairsOf<
 >;
 
 export type WrapperOf<N extends SaveName> = (typeof ENDPOINTS)[N]['wrapper'];
+
+/** A lookup without query keys takes no pairs; any other takes one of its key sets, in order. */
+export type LookupArgs<N extends LookupName> =
+  LookupPairs<N, QueryValue> extends readonly [] ? [] : [query: LookupPairs<N, QueryValue>];
