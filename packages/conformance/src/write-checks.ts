@@ -2,7 +2,17 @@ import {
   checkInOutWire,
   newCheckInOutForm,
 } from '../../../src/providers/attendance/attendance-wire';
+import type { EmployeeRecord } from '../../../src/providers/account/employee-record';
+import { profileWire, type ProfileWire } from '../../../src/providers/account/profile-wire';
+import type { Id } from '../../../src/providers/api/id';
+import {
+  catalogHeaderWire,
+  catalogLineWire,
+  type CatalogLineWire,
+} from '../../../src/providers/catalogs/catalog-wire';
 import type { DoctorWire } from '../../../src/providers/doctors/doctor-wire';
+import { blankFeedbackForm, feedbackWire } from '../../../src/providers/info/feedback-wire';
+import { meetingWire } from '../../../src/providers/meetings/meeting-wire';
 import { CHANGED_NOTE, NEW_NOTE, noteWire } from '../../../src/providers/notes/note-wire';
 import type { SessionUser } from '../../../src/providers/session-user';
 import type { Finding } from './answer-check';
@@ -169,19 +179,13 @@ export async function meetingCycle(c: WriteContext, doctor: Row): Promise<void> 
   const before = new Set(
     (await list("today's meetings before a booking")).map((r) => String(r['doctMid'])),
   );
-  const booking = {
+  const form = {
     doctMid: 0,
-    docid: doctorId,
-    userid: c.user.UserId,
-    in_Place: 0,
-    lontitude: POSITION.longitude,
-    altitude: POSITION.latitude,
-    in_Remarks: '',
-    outLontitude: POSITION.longitude,
-    outAltitude: POSITION.latitude,
-    out_Place: 0,
-    out_Remarks: '',
+    Meetingdate: '',
+    Meetingtime: '',
+    doctorname: String(doctor['first_Name']),
   };
+  const booking = meetingWire(form, doctorId ?? 0, c.user, POSITION);
   if (
     (await c.s.save('a meeting booked', 'doctormeetingSaved', 'doctormeeting', booking)) ===
     undefined
@@ -248,17 +252,14 @@ async function twoProducts(c: WriteContext): Promise<Row[]> {
   return products.slice(0, 2);
 }
 
-const lineOf = (lineId: unknown, catalogId: unknown, product: Row): object => ({
-  CtlLgdId: lineId,
-  CtlLgId: catalogId,
-  Prodct_Name: product['product_Name'],
-  itid: product['itId'],
-  pimage: product['product_Image'] ?? undefined,
-  mrp: 0,
-  Qty: 0,
-  srate: 0,
-  total_amt: 0,
-});
+const lineOf = (lineId: Id | undefined, catalogId: Id | undefined, product: Row): CatalogLineWire =>
+  catalogLineWire({
+    lineId,
+    catalogId,
+    productName: typeof product['product_Name'] === 'string' ? product['product_Name'] : undefined,
+    productId: idOf(product['itId']),
+    picture: typeof product['product_Image'] === 'string' ? product['product_Image'] : undefined,
+  });
 
 export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> {
   const products = await twoProducts(c);
@@ -270,21 +271,18 @@ export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> 
     return;
   }
   const [first, second] = products;
-  const header = (catalogId: unknown, name: 0 | '', line?: object): object => ({
-    CtlLgId: catalogId,
-    Catalog_Name: name,
-    Calalog_Date: new Date().toISOString(),
-    doctid: doctor['userId'],
-    Doctor_Name: doctor['first_Name'],
-    userid: c.user.UserId,
-    remarks: 0,
-    reg_no: 0,
-    total_item: 0,
-    total_Qty: 0,
-    total_amt: 0,
-    gst: 0,
-    ...(line === undefined ? {} : { itemdetaild: line }),
-  });
+  const header = (catalogId: Id | undefined, catalogName: 0 | '', line?: CatalogLineWire) =>
+    catalogHeaderWire(
+      {
+        catalogId,
+        catalogName,
+        date: new Date().toISOString(),
+        doctorId: idOf(doctor['userId']),
+        doctorName: String(doctor['first_Name']),
+      },
+      c.user,
+      line,
+    );
   const created = recordOf(
     await c.s.save(
       'a new catalog with its first line',
@@ -546,21 +544,8 @@ export async function checkInCycle(c: WriteContext): Promise<void> {
 }
 
 /** The profile's update record, from the own record as "getcustomer" gave it. */
-function profileOf(record: Row, designation: unknown): object {
-  return {
-    userId: record['userId'],
-    First_Name: record['first_Name'],
-    middle_Name: record['middle_Name'],
-    Mobile_No: record['mobile_No'],
-    Email: record['email'],
-    Joining_Date: record['joining_Date'],
-    Anniversity_Date: record['anniversity_Date'],
-    AddressLine1: record['addressLine1'],
-    organizationname: record['organizationname'],
-    organizationcode: record['organizationcode'],
-    digitcode: record['digitcode'],
-    designation,
-  };
+function profileOf(record: Row, designation: unknown): ProfileWire {
+  return profileWire({ ...(record as EmployeeRecord), designation: designation as string });
 }
 
 export async function profileCycle(c: WriteContext): Promise<void> {
@@ -609,14 +594,13 @@ export async function profileCycle(c: WriteContext): Promise<void> {
 }
 
 export async function messageCycle(c: WriteContext): Promise<void> {
-  const message = {
-    app_Id: 0,
+  const message = feedbackWire({
+    ...blankFeedbackForm(),
     username: c.mark,
     mobileno: '9000000003',
     email: 'conformance@example.invalid',
     messages: 'A test message from the conformance kit; please disregard.',
-    createdate: '2019-11-11',
-  };
+  });
   if (
     (await c.s.save('a message to the developer', 'appfeedback', 'feedback', message)) !== undefined
   ) {

@@ -9,31 +9,7 @@ import { startStandIn, type StandIn } from './stand-in';
  * Endpoints the stand-in does not serve yet: until they land their checks fail with a 404, which
  * this test tells apart from a real failure. Once one is served, it comes off this list.
  */
-const NOT_YET_SERVED = new Set<EndpointName>([
-  'getcustomer',
-  'EmployeeProfileUpdate',
-  'ChangePassword',
-  'doctormeetingSaved',
-  'getdoctormeetingdisplay',
-  'getdoctorMeetingSeaching',
-  'deletedoctormeeting',
-  'getproductname',
-  'getCatalogproducts',
-  'catalogSaved',
-  'catalogupdate',
-  'editCatalogfetchProduct',
-  'catalogproductdelete',
-  'catalogwhole',
-  'getcataloglist',
-  'getcataloglistbyUserid',
-  'getcompanyname',
-  'getproduct',
-  'searchproductname',
-  'getcompanyinfo',
-  'getannouncement',
-  'appfeedback',
-  'getLridBydetails',
-]);
+const NOT_YET_SERVED = new Set<EndpointName>([]);
 
 let standIn: StandIn;
 
