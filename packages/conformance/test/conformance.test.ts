@@ -169,4 +169,27 @@ describe('against broken variants of the stand-in', () => {
       await proxy.close();
     }
   });
+
+  it('reports a check-in status in another case, and what it could not remove', async () => {
+    const proxy = await startRewritingProxy(
+      standIn.url,
+      onEndpoint('employeecheckInout', () => ({ msg: 'success' })),
+      (endpoint) => endpoint === 'deletenote',
+    );
+    try {
+      const report = await run(proxy.url, true);
+      const findings = report.results.flatMap((r) =>
+        r.findings.map((f) => `${r.endpoint}: ${f.text}`),
+      );
+      expect(findings).toContain(
+        'employeecheckInout: a check-in looks not taken: the page stays, with no message: `msg` is text ("success"), not "Success" exactly',
+      );
+      expect(findings).toContain('getnote: a deleted note stays in the notes list');
+      expect(report.leftovers).toContainEqual(
+        expect.stringMatching(/^the note "Conformance .* note" \(id \d+\)$/),
+      );
+    } finally {
+      await proxy.close();
+    }
+  });
 });

@@ -9,9 +9,21 @@ export interface Proxy {
   close(): Promise<void>;
 }
 
-/** A server in front of another that rewrites the JSON of its answers: a deliberately broken variant. */
-export async function startRewritingProxy(target: string, rewrite: Rewrite): Promise<Proxy> {
+/**
+ * A server in front of another that rewrites the JSON of its answers, or refuses the endpoints
+ * `refuse` names with a 500: a deliberately broken variant.
+ */
+export async function startRewritingProxy(
+  target: string,
+  rewrite: Rewrite,
+  refuse: (endpoint: string) => boolean = () => false,
+): Promise<Proxy> {
   const server = createServer((incoming, outgoing) => {
+    if (refuse(new URL(incoming.url ?? '/', target).pathname.split('/').pop() ?? '')) {
+      incoming.resume();
+      outgoing.writeHead(500, { 'content-type': 'application/json' }).end('{"message":"refused"}');
+      return;
+    }
     const forwarded = request(
       new URL(incoming.url ?? '/', target),
       { method: incoming.method, headers: incoming.headers },
