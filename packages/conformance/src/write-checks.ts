@@ -4,6 +4,7 @@ import {
 } from '../../../src/providers/attendance/attendance-wire';
 import type { EmployeeRecord } from '../../../src/providers/account/employee-record';
 import { profileWire, type ProfileWire } from '../../../src/providers/account/profile-wire';
+import type { LookupArgs } from '../../../src/providers/api/endpoints';
 import type { Id } from '../../../src/providers/api/id';
 import {
   catalogHeaderWire,
@@ -42,6 +43,33 @@ export interface WriteContext {
 
 const findRow = (rows: Row[], field: string, value: unknown): Row | undefined =>
   rows.find((row) => row[field] === value);
+
+type ListCheck = (title: string, also: (rows: Row[]) => Finding[]) => Promise<Row[]>;
+
+/** The row a save made, found in the list that follows it by a text only the kit writes. */
+async function findMade(
+  c: WriteContext,
+  list: ListCheck,
+  made: {
+    title: string;
+    field: string;
+    value: unknown;
+    idField: string;
+    missing: string;
+    label: string;
+  },
+): Promise<{ row: Row; id: Id } | undefined> {
+  const rows = await list(made.title, (rows) =>
+    expect(findRow(rows, made.field, made.value) !== undefined, made.missing),
+  );
+  const row = findRow(rows, made.field, made.value);
+  const id = idOf(row?.[made.idField]);
+  if (row === undefined || id === undefined) {
+    c.outcome.leftovers.push(`${made.label} may stay: the list did not give its id`);
+    return undefined;
+  }
+  return { row, id };
+}
 
 async function listDoctors(
   c: WriteContext,
@@ -87,21 +115,16 @@ export async function doctorCycle(
   } satisfies DoctorWire;
   const saved = await c.s.save('a doctor registered', 'doctorregister', 'doctor', registration);
   if (saved === undefined) return;
-  const doctor = findRow(
-    await listDoctors(c, 'the doctor list after a registration', (rows) =>
-      expect(
-        findRow(rows, 'first_Name', name) !== undefined,
-        `the doctor list does not show the registered doctor "${name}"`,
-      ),
-    ),
-    'first_Name',
-    name,
-  );
-  const doctorId = idOf(doctor?.['userId']);
-  if (doctor === undefined || doctorId === undefined) {
-    c.outcome.leftovers.push(`the doctor "${name}" may stay: the list did not give its id`);
-    return;
-  }
+  const made = await findMade(c, (title, also) => listDoctors(c, title, also), {
+    title: 'the doctor list after a registration',
+    field: 'first_Name',
+    value: name,
+    idField: 'userId',
+    missing: `the doctor list does not show the registered doctor "${name}"`,
+    label: `the doctor "${name}"`,
+  });
+  if (made === undefined) return;
+  const { row: doctor, id: doctorId } = made;
   try {
     const edit = {
       userid: doctorId,
@@ -321,6 +344,13 @@ export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> 
         },
       ),
     );
+  // Edit and Delete of a line ask with the same two keys.
+  const lineQuery = (line: Row): LookupArgs<'editCatalogfetchProduct'> => [
+    [
+      ['ctlLgId', catalogId],
+      ['ctlLgdId', idOf(line['ctlLgdId'])],
+    ],
+  ];
   try {
     await c.s.save(
       'a second line',
@@ -345,23 +375,13 @@ export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> 
         [lineB, first],
       ] as const) {
         const loaded = rowsOf(
-          await c.s.lookup(
-            'a line loaded with Edit',
-            'editCatalogfetchProduct',
-            [
-              [
-                ['ctlLgId', catalogId],
-                ['ctlLgdId', idOf(line['ctlLgdId'])],
-              ],
-            ],
-            {
-              also: (a) =>
-                expect(
-                  sameId(rowsOf(a)[0]?.['ctlLgdId'], line['ctlLgdId']),
-                  'Edit loads another line than the one tapped',
-                ),
-            },
-          ),
+          await c.s.lookup('a line loaded with Edit', 'editCatalogfetchProduct', lineQuery(line), {
+            also: (a) =>
+              expect(
+                sameId(rowsOf(a)[0]?.['ctlLgdId'], line['ctlLgdId']),
+                'Edit loads another line than the one tapped',
+              ),
+          }),
         )[0];
         await c.s.save(
           'a loaded line saved with another product',
@@ -409,23 +429,13 @@ export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> 
       },
     );
     for (const line of two) {
-      await c.s.lookup(
-        'a line deleted',
-        'catalogproductdelete',
-        [
-          [
-            ['ctlLgId', catalogId],
-            ['ctlLgdId', idOf(line['ctlLgdId'])],
-          ],
-        ],
-        {
-          also: (a) =>
-            expect(
-              sameId(recordOf(a)?.['ctlLgId'], catalogId),
-              'after a line is deleted the page fetches the lines of another catalog',
-            ),
-        },
-      );
+      await c.s.lookup('a line deleted', 'catalogproductdelete', lineQuery(line), {
+        also: (a) =>
+          expect(
+            sameId(recordOf(a)?.['ctlLgId'], catalogId),
+            'after a line is deleted the page fetches the lines of another catalog',
+          ),
+      });
     }
     await lines('the lines after both were deleted', 'ctlLgId', (rows) =>
       expect(rows.length === 0, `deleted lines stay in the product table (${rows.length} left)`),
@@ -462,21 +472,16 @@ export async function noteCycle(c: WriteContext): Promise<void> {
     { emptitle: title, empreason: 'Written by the conformance kit' },
   );
   if ((await c.s.save('a new note', 'empnote', 'empnotedetail', created)) === undefined) return;
-  const note = findRow(
-    await list('the notes after a save', (rows) =>
-      expect(
-        findRow(rows, 'emptitle', title) !== undefined,
-        `the notes list does not show the new note "${title}"`,
-      ),
-    ),
-    'emptitle',
-    title,
-  );
-  const noteId = idOf(note?.['n_id']);
-  if (note === undefined || noteId === undefined) {
-    c.outcome.leftovers.push(`the note "${title}" may stay: the list did not give its id`);
-    return;
-  }
+  const made = await findMade(c, list, {
+    title: 'the notes after a save',
+    field: 'emptitle',
+    value: title,
+    idField: 'n_id',
+    missing: `the notes list does not show the new note "${title}"`,
+    label: `the note "${title}"`,
+  });
+  if (made === undefined) return;
+  const { row: note, id: noteId } = made;
   const changed = noteWire(
     CHANGED_NOTE,
     { n_id: noteId, userid: idOf(note['userid']) },
