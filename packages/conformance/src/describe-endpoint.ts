@@ -37,7 +37,11 @@ export function sendsText(endpoint: EndpointName): string {
 export function readsText(answer: AnswerRead): string {
   switch (answer.kind) {
     case 'list':
-      return `a list of records: ${answer.fields.map(field).join(', ')}; null or [] shows no rows`;
+      return `a list of records: ${answer.fields.map(field).join(', ')}; ${
+        answer.ifNull === undefined
+          ? 'null or [] shows no rows'
+          : `[] shows no rows; null: ${answer.ifNull}`
+      }`;
     case 'record':
       return `one record: ${answer.fields.map(field).join(', ')}; null: ${answer.ifNull}`;
     case 'value':

@@ -68,7 +68,7 @@ export class Transport {
     // The report shows the request, never the password.
     const shown = endpointText('employeelogin', [
       ['username', username],
-      ['password', '…'],
+      ['password', '***'],
     ]);
     return { ...exchange, sent: { method: 'POST', endpointText: shown } };
   }

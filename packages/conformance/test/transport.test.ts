@@ -81,7 +81,7 @@ describe('the kit speaks as the app does', () => {
     });
     expect(own(signIn)).toEqual(LOGIN_HEADERS);
     // The report never shows the password.
-    expect(login.sent.endpointText).not.toContain('p%26w');
+    expect(login.sent.endpointText).toBe('employeelogin?username=a+b&password=***');
 
     expect(lookup.url).toBe('/api/orventaservices/getdoctorname?Prefix=+Ra%26');
     expect(own(lookup)).toEqual([]);
