@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { ApiFailure, parseAnswer } from '../../../src/providers/api/answer';
 import {
@@ -13,7 +13,7 @@ import { QueryPairs, endpointText } from '../../../src/providers/api/query-strin
 
 /** What went over the wire, as a report shows it (the password is never shown). */
 export interface Sent {
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'POST' | 'OPTIONS';
   readonly endpointText: string;
   readonly body?: string;
 }
@@ -21,6 +21,15 @@ export interface Sent {
 export type Reply =
   | { readonly ok: true; readonly status: number; readonly answer: unknown }
   | { readonly ok: false; readonly status: number; readonly reason: string };
+
+/** An HTTP answer as it came; `failure` when there was none. */
+export interface RawReply {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: string;
+  readonly failure?: string;
+}
 
 export interface Exchange {
   readonly sent: Sent;
@@ -73,43 +82,74 @@ export class Transport {
     return { ...exchange, sent: { method: 'POST', endpointText: shown } };
   }
 
-  private send(sent: Sent, headers: HeaderSet): Promise<Exchange> {
-    const url = new URL(sent.endpointText, this.base);
+  /**
+   * What a browser on a page of `origin` (the phone build's) asks before a login or a save: the
+   * preflight, naming the method and the app's own headers. Answers the status and the headers.
+   */
+  preflight(endpoint: string, origin: string, headers: HeaderSet): Promise<RawReply> {
+    return this.raw('OPTIONS', endpoint, [
+      ['Origin', origin],
+      ['Access-Control-Request-Method', 'POST'],
+      ['Access-Control-Request-Headers', headers.map(([name]) => name.toLowerCase()).join(',')],
+    ]);
+  }
+
+  /** A lookup as a page of `origin` sends it, with the cookie; the answer's headers count. */
+  crossOriginLookup(endpoint: string, origin: string): Promise<RawReply> {
+    return this.raw('GET', endpoint, [['Origin', origin]]);
+  }
+
+  private async send(sent: Sent, headers: HeaderSet): Promise<Exchange> {
+    const raw = await this.raw(sent.method, sent.endpointText, headers, sent.body);
+    const fail = (status: number, reason: string): Exchange => ({
+      sent,
+      reply: { ok: false, status, reason },
+    });
+    if (raw.failure !== undefined) return fail(0, raw.failure);
+    const { status, body } = raw;
+    if (status < 200 || status > 299) {
+      return fail(status, `${status} ${raw.statusText}: ${body.slice(0, 200)}`);
+    }
+    try {
+      return { sent, reply: { ok: true, status, answer: parseAnswer(status, body) } };
+    } catch (error) {
+      return fail(status, error instanceof ApiFailure ? 'the answer is not JSON' : String(error));
+    }
+  }
+
+  private raw(
+    method: string,
+    endpointText: string,
+    headers: HeaderSet,
+    body?: string,
+  ): Promise<RawReply> {
+    const url = new URL(endpointText, this.base);
     // An object keeps the order and the case of its names on the wire; the cookie goes last.
     const wire: Record<string, string> = Object.fromEntries(headers);
-    if (this.cookies.size > 0) {
+    if (this.cookies.size > 0 && method !== 'OPTIONS') {
       wire['cookie'] = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
     }
     const request = url.protocol === 'https:' ? httpsRequest : httpRequest;
     return new Promise((resolve) => {
-      const fail = (status: number, reason: string): void =>
-        resolve({ sent, reply: { ok: false, status, reason } });
-      const outgoing = request(
-        url,
-        { method: sent.method, headers: wire, timeout: TIMEOUT_MS },
-        (response) => {
-          this.keepCookies(response.headers['set-cookie']);
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('error', (error) => fail(0, error.message));
-          response.on('end', () => {
-            const status = response.statusCode ?? 0;
-            const body = Buffer.concat(chunks).toString('utf8');
-            if (status < 200 || status > 299) {
-              fail(status, `${status} ${response.statusMessage ?? ''}: ${body.slice(0, 200)}`);
-              return;
-            }
-            try {
-              resolve({ sent, reply: { ok: true, status, answer: parseAnswer(status, body) } });
-            } catch (error) {
-              fail(status, error instanceof ApiFailure ? 'the answer is not JSON' : String(error));
-            }
-          });
-        },
-      );
+      const failed = (failure: string): void =>
+        resolve({ status: 0, statusText: '', headers: {}, body: '', failure });
+      const outgoing = request(url, { method, headers: wire, timeout: TIMEOUT_MS }, (response) => {
+        this.keepCookies(response.headers['set-cookie']);
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', (error) => failed(error.message));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            statusText: response.statusMessage ?? '',
+            headers: response.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      });
       outgoing.on('timeout', () => outgoing.destroy(new Error('no answer within 30 s')));
-      outgoing.on('error', (error) => fail(0, `no connection: ${error.message}`));
-      outgoing.end(sent.body);
+      outgoing.on('error', (error) => failed(`no connection: ${error.message}`));
+      outgoing.end(body);
     });
   }
 
