@@ -11,13 +11,16 @@ export const TOKEN_VARIABLE = 'ORVENTA_ACCESS_TOKEN';
 
 const USAGE = `Checks a server against everything the Orventa app relies on.
 
-  npm run conformance -- --server <server root> --user <name> [--write] [--json] [--html report.html]
+  npm run conformance -- --server <server root> --user <name> [--write] [--origin <origin>]
+                          [--json] [--html report.html]
 
   --server   scheme and host the app is built with, e.g. https://crm.example.in
   --user     an employee's user name; the password is asked for, or read from ${PASSWORD_VARIABLE}
   --write    also save and delete records of its own (a doctor, a meeting, a catalog, a note,
              a check-in, a profile update that is restored, a message); the saves carry the
              app's access token from ${TOKEN_VARIABLE}
+  --origin   also check what the phone build's browser needs from the server, for pages of this
+             origin: capacitor://localhost (iOS), http://localhost or https://localhost (Android)
   --json     print the report as JSON (progress goes to standard error)
   --html     also write the report as an HTML page to this file
 `;
@@ -32,6 +35,7 @@ export async function main(args: string[]): Promise<number> {
         server: { type: 'string' },
         user: { type: 'string' },
         write: { type: 'boolean', default: false },
+        origin: { type: 'string' },
         json: { type: 'boolean', default: false },
         html: { type: 'string' },
         help: { type: 'boolean', default: false },
@@ -73,6 +77,7 @@ export async function main(args: string[]): Promise<number> {
     password,
     accessToken,
     write: options.write,
+    origin: options.origin,
     onStage: (stage) => progress.write(`${stage}\n`),
     onResult: (result) => progress.write(`${progressLine(result)}\n`),
   });

@@ -1,6 +1,7 @@
 import { ENDPOINTS, type EndpointName } from '../../../src/providers/api/endpoints';
 import type { SessionUser } from '../../../src/providers/session-user';
 import type { Finding } from './answer-check';
+import { checkOrigin } from './origin-checks';
 import * as read from './read-checks';
 import { recordOf, runMark } from './records';
 import type { CheckResult, NotRun, Report } from './report';
@@ -16,6 +17,8 @@ export interface RunOptions {
   /** The bearer token the app's saves carry; only the write cycles need it. */
   readonly accessToken: string;
   readonly write: boolean;
+  /** The phone build's origin, to check what its browser asks of the server; none skips that. */
+  readonly origin?: string;
   readonly onResult?: (result: CheckResult) => void;
   readonly onStage?: (stage: string) => void;
 }
@@ -57,6 +60,10 @@ export async function runConformance(options: RunOptions): Promise<Report> {
     for (const [name, check] of stages) {
       stage(name);
       await check(s, known);
+    }
+    if (options.origin !== undefined) {
+      stage(`The phone build from ${options.origin}`);
+      await checkOrigin(s, transport, options.origin);
     }
     if (options.write) {
       const c: write.WriteContext = {

@@ -8,7 +8,7 @@ import {
 } from '../../../src/providers/api/endpoints';
 import { checkAnswer, worst, type Finding, type Status } from './answer-check';
 import type { CheckResult } from './report';
-import type { Exchange, Transport } from './transport';
+import type { Exchange, Sent, Transport } from './transport';
 
 export interface CheckOptions {
   /** What an empty list counts as (warn by default: there is nothing to check). */
@@ -53,7 +53,7 @@ export class CheckSession {
     );
   }
 
-  /** Checks a login answer, which the transport sent in its own form. */
+  /** Checks an answer the transport brought, such as the login's. */
   judge(
     title: string,
     endpoint: EndpointName,
@@ -70,18 +70,29 @@ export class CheckSession {
           ...(options.also?.(reply.answer) ?? []),
         ]
       : [{ status: 'fail', text: failureText(description.usedBy, reply.status, reply.reason) }];
+    this.record(title, endpoint, sent, reply.status, findings);
+    return reply.ok ? reply.answer : undefined;
+  }
+
+  /** Adds a check whose findings were made elsewhere (the browser's view from another origin). */
+  record(
+    title: string,
+    endpoint: EndpointName,
+    sent: Sent,
+    httpStatus: number,
+    findings: Finding[],
+  ): void {
     const result: CheckResult = {
-      subsystem: description.subsystem,
+      subsystem: ENDPOINTS[endpoint].subsystem,
       endpoint,
       title,
       status: worst(findings.map((finding) => finding.status)),
       sent,
-      httpStatus: reply.status,
+      httpStatus,
       findings,
     };
     this.results.push(result);
     this.onResult(result);
-    return reply.ok ? reply.answer : undefined;
   }
 }
 

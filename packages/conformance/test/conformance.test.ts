@@ -19,13 +19,14 @@ beforeAll(async () => {
 
 afterAll(() => standIn?.stop());
 
-const run = (server: string, write = false): Promise<Report> =>
+const run = (server: string, write = false, origin?: string): Promise<Report> =>
   runConformance({
     server,
     user: 'demo',
     password: 'demo',
     accessToken: standIn.accessToken,
     write,
+    origin,
   });
 
 /** Each check that is neither a pass nor the 404 of an endpoint still to come, with its findings. */
@@ -81,6 +82,26 @@ describe('against the stand-in', () => {
     // What the app cannot remove is said, and nothing else stays.
     expect(report.leftovers.filter((item) => !/no endpoint removes/.test(item))).toEqual([]);
     expect(report.leftovers.some((item) => item.startsWith('the check-in'))).toBe(true);
+  });
+
+  it.each([
+    ['the phone build on iOS', 'capacitor://localhost', []],
+    [
+      'a page of another site',
+      'https://elsewhere.example',
+      [
+        'the phone build cannot reach the sign-in: its browser blocks the request: the preflight is answered 403 Forbidden',
+        'the phone build gets no answer for the doctor form\'s "State": its browser withholds it: the lookup is answered 403 Forbidden',
+      ],
+    ],
+  ])('checks what the browser of %s needs', async (_case, origin, expected) => {
+    const report = await run(standIn.url, false, origin);
+    const fromOrigin = report.results.filter((r) => r.title.endsWith(`from ${origin}`));
+    // The login, the nine saves and a lookup.
+    expect(fromOrigin).toHaveLength(11);
+    const findings = fromOrigin.flatMap((r) => r.findings.map((f) => f.text));
+    for (const finding of expected) expect(findings).toContain(finding);
+    if (expected.length === 0) expect(findings).toEqual([]);
   });
 
   it('reports a sign-in that is refused, and checks nothing else', async () => {
