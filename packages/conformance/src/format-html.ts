@@ -6,7 +6,7 @@ import { SUBSYSTEM_TITLES, type Report } from './report';
 const escape = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const STYLE = `body{font:15px/1.45 system-ui,sans-serif;margin:2rem;max-width:70rem;color:#1d1d1f}
-h2{border-bottom:2px solid #ccd;padding-bottom:.2rem;margin-top:2rem}code{font-size:90%}
+h2{border-bottom:2px solid #ccd;padding-bottom:.2rem;margin-top:2rem}code{font-size:90%;overflow-wrap:anywhere}
 table{border-collapse:collapse;width:100%;margin:.4rem 0 1rem}th,td{border:1px solid #ccd;padding:.3rem .5rem;text-align:left;vertical-align:top}
 th{background:#f1f2f6}.pass{color:#17692b}.warn{color:#8a5a00}.fail{color:#b3261e}.status{font-weight:700}`;
 
@@ -21,7 +21,7 @@ export function formatHtml(report: Report): string {
           : `<td>${results
               .map(
                 (r) =>
-                  `<span class="status ${r.status}">${r.status.toUpperCase()}</span> ${escape(r.title)}<br><code>${escape(`${r.sent.method} ${r.sent.endpointText}`)}</code>`,
+                  `<span class="status ${r.status}">${r.status.toUpperCase()}</span> ${escape(r.title)}<br><code>${escape(`${r.sent.method} ${r.sent.endpointText}`)}</code>${r.sent.body === undefined ? '' : `<br><code>${escape(r.sent.body)}</code>`}`,
               )
               .join('<br>')}</td><td>${results
               .flatMap((r) => r.findings)

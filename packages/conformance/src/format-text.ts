@@ -47,6 +47,7 @@ export function formatText(report: Report): string {
         lines.push(
           `  ${MARKS[result.status]}  ${result.title}: ${result.sent.method} ${result.sent.endpointText}`,
         );
+        if (result.sent.body !== undefined) lines.push(`          body: ${result.sent.body}`);
         for (const finding of result.findings)
           lines.push(`          ${MARKS[finding.status]}: ${finding.text}`);
       }
