@@ -18,13 +18,14 @@ import { CHANGED_NOTE, NEW_NOTE, noteWire } from '../../../src/providers/notes/n
 import type { SessionUser } from '../../../src/providers/session-user';
 import type { Finding } from './answer-check';
 import type { Known } from './read-checks';
+import type { NotRun } from './report';
 import { idOf, recordOf, rowsOf, sameId, wireDate, type Row } from './records';
 import type { CheckSession } from './session';
 
 /** What a write cycle could not do or undo, for the report. */
 export interface WriteOutcome {
   readonly leftovers: string[];
-  readonly notRun: { endpoint: 'deletedoctor' | string; reason: string }[];
+  readonly notRun: NotRun[];
 }
 
 const fail = (text: string): Finding => ({ status: 'fail', text });
