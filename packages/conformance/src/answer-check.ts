@@ -99,7 +99,7 @@ function checkRows(rows: readonly unknown[], fields: readonly FieldRead[]): Find
 export interface AnswerExpectation {
   /** What an empty list counts as here: nothing to check (warn), or what was asked for (pass). */
   readonly emptyIs?: Status;
-  /** A list that must hold rows, for a check that goes on with them. */
+  /** Where the app shows the answer, for the consequence of a list it cannot read. */
   readonly usedBy: string;
 }
 
