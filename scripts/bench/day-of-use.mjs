@@ -9,8 +9,8 @@ import { median } from './stats.mjs';
 const EDGE = 3;
 /** Trips between two progress lines: the full run takes minutes. */
 const PROGRESS_EVERY = 25;
-/** The next tap follows as soon as the page shows; its requests are not counted here. */
-const QUICK_STEP = { settleMs: 0 };
+/** The next tap follows as soon as the page shows; a page may take long once hundreds are alive. */
+const STEP = { settleMs: 0, limitMs: 60_000 };
 
 export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOfUseLimitMs }) {
   const { context, page, cdp } = await openPhone(browser, serverUrl);
@@ -23,18 +23,22 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
     let halfway;
     const trips = Math.ceil(dayOfUseOpens / 2);
     const started = Date.now();
+    let stopped;
     for (let trip = 0; trip < trips && Date.now() - started < dayOfUseLimitMs; trip++) {
-      const list = await timeOpen(page, control(page, 'REGISTRATION'), ROWS, QUICK_STEP);
+      const list = await timeOpen(page, control(page, 'REGISTRATION'), ROWS, STEP);
+      if (list.shownMs === null) {
+        stopped = { trip: trip + 1, page: 'doctor list', ...list };
+        break;
+      }
       const dashboard = await timeOpen(
         page,
         control(page, 'Back'),
         titled('DOCTOR DASBOARD'),
-        QUICK_STEP,
+        STEP,
       );
-      if (list.shownMs === null || dashboard.shownMs === null) {
-        throw new Error(
-          `Trip ${trip + 1}: the ${list.shownMs === null ? 'list' : 'dashboard'} did not show`,
-        );
+      if (dashboard.shownMs === null) {
+        stopped = { trip: trip + 1, page: 'dashboard', ...dashboard };
+        break;
       }
       lists.push(list.shownMs);
       dashboards.push(dashboard.shownMs);
@@ -49,6 +53,7 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
     return {
       opens: lists.length + dashboards.length,
       planned: 2 * trips,
+      stopped,
       minutes: (Date.now() - started) / 60_000,
       firstList: median(lists.slice(0, EDGE)),
       lastList: median(lists.slice(-EDGE)),

@@ -14,8 +14,13 @@ export const titled = (text) => ({ selector: 'ion-title, [role="heading"]', text
 export async function timeOpen(page, target, content, { limitMs = 20_000, settleMs = 300 } = {}) {
   const requests = [];
   const onRequest = (request) => requests.push(request.url());
+  const answers = [];
+  const onResponse = (response) => {
+    if (response.url().includes('/api/')) answers.push(response.status());
+  };
   await page.evaluate(watchForPage, { ...content, limitMs });
   page.on('request', onRequest);
+  page.on('response', onResponse);
   try {
     await target.click();
     const seen = await page.evaluate(() => window.benchOpen);
@@ -28,6 +33,7 @@ export async function timeOpen(page, target, content, { limitMs = 20_000, settle
       rows: seen.rows,
       requests: requests.length,
       apiRequests: requests.filter((url) => url.includes('/api/')).length,
+      apiStatuses: answers,
       requestStartMs: api.firstStart === null ? null : api.firstStart - seen.tapAt,
       answerMs: api.lastEnd === null ? null : api.lastEnd - seen.tapAt,
       requestMs: api.longest,
@@ -38,6 +44,7 @@ export async function timeOpen(page, target, content, { limitMs = 20_000, settle
     };
   } finally {
     page.off('request', onRequest);
+    page.off('response', onResponse);
   }
 }
 

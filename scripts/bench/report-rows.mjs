@@ -135,6 +135,18 @@ export function longListRows(result, doctors) {
   ];
 }
 
+function dayOfUseNote({ stopped, opens, planned, minutes }) {
+  const time = `${minutes.toFixed(1)} min`;
+  if (stopped) {
+    const page = stopped.opened ? 'opened but showed nothing' : 'did not open';
+    const answers = stopped.apiStatuses.length
+      ? `API answered ${stopped.apiStatuses.join(', ')}`
+      : 'no API answer';
+    return `stopped after ${time}: trip ${stopped.trip}'s ${stopped.page} ${page} within 60 s (${answers})`;
+  }
+  return opens < planned ? `stopped at the time limit after ${time}` : time;
+}
+
 const asFastAsTheFirst = (measure, last, first) =>
   row(measure, last, first, 'ms', { target: '≤ 1.10 × first', met: last <= 1.1 * first });
 
@@ -147,10 +159,7 @@ export function dayOfUseRows(day) {
         day.lastList,
         day.firstList,
       ),
-      note:
-        day.opens < day.planned
-          ? `stopped at the time limit after ${day.minutes.toFixed(1)} min`
-          : `${day.minutes.toFixed(1)} min`,
+      note: dayOfUseNote(day),
     },
     asFastAsTheFirst(
       'Dashboard open (Back), the last vs the first',
