@@ -219,6 +219,12 @@ export interface LeaveRequestsTable {
   reason: string;
 }
 
+/** Moved on by the database whenever anything an employee's doctor list shows changes. */
+export interface DoctorListRevisionsTable {
+  employee_id: number;
+  revision: number;
+}
+
 export interface Database {
   companies: CompaniesTable;
   employees: EmployeesTable;
@@ -226,6 +232,7 @@ export interface Database {
   states: StatesTable;
   cities: CitiesTable;
   doctors: DoctorsTable;
+  doctor_list_revisions: DoctorListRevisionsTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
   meetings: MeetingsTable;

@@ -4,12 +4,12 @@ import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
 import {
   findDoctorOwner,
-  listDoctorsOfEmployee,
   markDoctorDeleted,
   searchDoctorsByName,
 } from '../db/repositories/doctors.js';
 import type { Database } from '../db/schema.js';
 import { doctorBodySchema, readDoctorInput } from '../doctors/doctor-input.js';
+import { DoctorListCache } from '../doctors/doctor-list-cache.js';
 import { toDoctorRecord } from '../doctors/doctor-record.js';
 import { saveDoctor } from '../doctors/save-doctor.js';
 import { forbidden, notFound } from '../http/http-error.js';
@@ -47,13 +47,15 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
   );
 
   // Another employee's list is answered as empty, as for an employee without doctors.
+  const lists = new DoctorListCache(db);
   app.get(
     '/getdoctordisplay',
     { schema: { querystring: wholeNumberQuery('userid') } },
-    async (request) => {
+    async (request, reply) => {
       const employeeId = Number(request.query.userid);
       if (employeeId !== request.employee.id) return [];
-      return (await listDoctorsOfEmployee(db, employeeId)).map(toDoctorRecord);
+      // The list's JSON text as it is: sent unchanged.
+      return reply.type('application/json; charset=utf-8').send(await lists.listOf(employeeId));
     },
   );
 
