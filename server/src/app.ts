@@ -1,8 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import fastifyCookie from '@fastify/cookie';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { CorsOrigins, LogLevel, SessionSettings, TrustProxy } from './config.js';
+import type { Dialect } from './db/migrations/migration.js';
 import type { Database } from './db/schema.js';
 import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
@@ -15,12 +17,14 @@ import { formatValidationError } from './http/validation.js';
 import { attendanceRoutes } from './routes/attendance.js';
 import { authRoutes } from './routes/auth.js';
 import { doctorRoutes } from './routes/doctors.js';
+import { healthRoutes } from './routes/health.js';
 import { noteRoutes } from './routes/notes.js';
 import { referenceRoutes } from './routes/reference.js';
 
 export interface AppOptions {
   /** Migrated already; the caller owns it and closes it after the app. */
   db: Kysely<Database>;
+  dialect: Dialect;
   jwtSecret: string;
   appDir: string;
   imagesDir: string;
@@ -36,6 +40,17 @@ export interface AppOptions {
 const REQUEST_TIMEOUT_MS = 30_000;
 /** A connection that sends nothing for this long is closed. */
 const CONNECTION_TIMEOUT_MS = 60_000;
+
+const REQUEST_ID_HEADER = 'x-request-id';
+/** An id a proxy in front may hand on: short, and nothing that could break a log line. */
+const FORWARDED_REQUEST_ID = /^[A-Za-z0-9._:-]{1,100}$/;
+
+/** The proxy's id when a trusted proxy sent one, otherwise a fresh one. */
+function requestIdFrom(sent: string | string[] | undefined, trustProxy: TrustProxy): string {
+  return trustProxy !== false && typeof sent === 'string' && FORWARDED_REQUEST_ID.test(sent)
+    ? sent
+    : randomUUID();
+}
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -53,7 +68,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // A deletion is a GET: no HEAD request (a prefetcher's, say) may set one off. The files of the
     // app and the pictures declare their own HEAD routes.
     exposeHeadRoutes: false,
+    // Every line logged for a request carries its id as "reqId"; the answer tells it too, so a
+    // report of a failed request can be matched with the server's lines.
+    genReqId: (request) => requestIdFrom(request.headers[REQUEST_ID_HEADER], options.trustProxy),
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header(REQUEST_ID_HEADER, request.id);
+  });
 
   acceptEmptyJsonBodies(app);
   answerErrorsAsJson(app);
@@ -64,6 +85,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await serveFiles(app, options);
 
   const { db, jwtSecret, session } = options;
+  await app.register(healthRoutes, { db, dialect: options.dialect });
   await app.register(
     async (api) => {
       requireSession(api, { db, session });

@@ -3,8 +3,8 @@ import { migrations } from './migrations/index.js';
 import type { Dialect } from './migrations/migration.js';
 import type { Database } from './schema.js';
 
-export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<void> {
-  const migrator = new Migrator({
+async function migratorFor(db: Kysely<Database>, dialect: Dialect): Promise<Migrator> {
+  return new Migrator({
     db,
     // Unless told a schema, Kysely takes its bookkeeping tables in any schema of the database
     // for its own, so two schemas migrated at once would trip over each other.
@@ -19,12 +19,22 @@ export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): P
         ),
     },
   });
+}
+
+export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<void> {
+  const migrator = await migratorFor(db, dialect);
   const { error, results = [] } = await migrator.migrateToLatest();
   if (error !== undefined) {
     const failed = results.find((result) => result.status === 'Error')?.migrationName;
     const which = failed === undefined ? 'A database migration' : `Database migration ${failed}`;
     throw new Error(`${which} failed`, { cause: error });
   }
+}
+
+/** The names of the migrations this code knows that the database has not had yet. */
+export async function pendingMigrations(db: Kysely<Database>, dialect: Dialect): Promise<string[]> {
+  const known = await (await migratorFor(db, dialect)).getMigrations();
+  return known.filter((migration) => migration.executedAt === undefined).map(({ name }) => name);
 }
 
 async function currentSchema(db: Kysely<Database>): Promise<string> {

@@ -43,6 +43,8 @@ export interface TestAppOptions {
   corsOrigins?: CorsOrigins;
   trustProxy?: TrustProxy;
   session?: Partial<SessionSettings>;
+  /** False for a database that is not to be touched before the app runs. */
+  migrate?: boolean;
 }
 
 /** An app over a freshly migrated database, with its files in a temporary folder. */
@@ -55,10 +57,11 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       file: join(dir, 'orventa.sqlite'),
     };
   const db = createDatabase(database);
-  await migrateToLatest(db, database.dialect);
+  if (options.migrate !== false) await migrateToLatest(db, database.dialect);
   const logs: string[] = [];
   const app = await buildApp({
     db,
+    dialect: database.dialect,
     jwtSecret: TEST_SECRET,
     appDir: options.appDir ?? join(dir, 'no-app'),
     imagesDir: options.imagesDir ?? join(dir, 'no-images'),
