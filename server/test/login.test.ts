@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ENGINES } from './helpers/engines.js';
 import { addEmployee } from './helpers/fixtures.js';
 import { login } from './helpers/requests.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('employeelogin', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('employeelogin, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let employee: Awaited<ReturnType<typeof addEmployee>>;
   beforeAll(async () => {
     employee = await addEmployee(t.db, { userName: 'asha', password: 'right password' });
