@@ -15,35 +15,11 @@ import {
   nextDoctorSave,
   openDoctorList,
   openRegistration,
+  registerOverApi,
 } from './support/doctors';
-import { demoEmployeeId, save, uniqueName } from './support/server-api';
+import { demoEmployeeId, uniqueName } from './support/server-api';
 
 const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
-
-/** Registers a doctor over the API, as another device of the employee would. */
-async function registerOverApi(name: string, birthday = '14-Mar-1980'): Promise<void> {
-  await save('doctorregister', 'doctor', {
-    userid: 0,
-    usercode: '0',
-    firstname: name,
-    mobileno: '9845012345',
-    email: '',
-    qualification: 'MBBS',
-    pincode: '560001',
-    address: '12 MG Road',
-    acheivement: '',
-    expereience: '8 years',
-    isactive: 'true',
-    comments: '',
-    opdfees: 0,
-    emeregencyfees: 0,
-    refid: await demoEmployeeId(),
-    birthday,
-    anniversarydate: '02-Feb-2008',
-    hospitalEstablishd: '',
-    hospitalname: '',
-  });
-}
 
 describe('doctor registration', () => {
   const app = useBrowser();

@@ -16,8 +16,11 @@ import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
 import { attendanceRoutes } from './routes/attendance.js';
 import { authRoutes } from './routes/auth.js';
+import { catalogRoutes } from './routes/catalogs.js';
 import { doctorRoutes } from './routes/doctors.js';
 import { healthRoutes } from './routes/health.js';
+import { meetingRoutes } from './routes/meetings.js';
+import { productRoutes } from './routes/products.js';
 import { noteRoutes } from './routes/notes.js';
 import { referenceRoutes } from './routes/reference.js';
 
@@ -96,6 +99,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(authRoutes, { db, session });
       await api.register(referenceRoutes, { db });
       await api.register(doctorRoutes, { db, jwtSecret });
+      await api.register(meetingRoutes, { db, jwtSecret });
+      await api.register(catalogRoutes, { db, jwtSecret });
+      await api.register(productRoutes, { db });
       await api.register(attendanceRoutes, { db, jwtSecret });
       await api.register(noteRoutes, { db, jwtSecret });
     },

@@ -4,7 +4,10 @@ import { markAttendance } from '../src/db/repositories/attendance.js';
 import { insertNote } from '../src/db/repositories/notes.js';
 import { apiRoutes } from './helpers/api-routes.js';
 import { dumpData } from './helpers/database-dump.js';
-import { addDoctor, addEmployee } from './helpers/fixtures.js';
+import { addBrand, addProduct } from './helpers/catalog-fixtures.js';
+import { headerUpdate, lineSave } from './helpers/catalog-requests.js';
+import { addDoctor, addEmployee, addMeeting } from './helpers/fixtures.js';
+import { insertCatalog, insertLine } from '../src/db/repositories/catalogs.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
 import { ENGINES } from './helpers/engines.js';
@@ -15,6 +18,7 @@ const SECRET = 'Victim-only';
 
 /** The victim B's objects, one line per kind; each later subsystem adds its own. */
 async function addVictimObjects(t: TestApp, victimId: number) {
+  const doctorId = await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET });
   const now = new Date();
   await markAttendance(t.db, {
     employeeId: victimId,
@@ -24,14 +28,29 @@ async function addVictimObjects(t: TestApp, victimId: number) {
     latitude: 12.97,
     longitude: 77.64,
   });
+  const productId = await addProduct(t.db, await addBrand(t.db));
+  const catalogId = await insertCatalog(t.db, {
+    employee_id: victimId,
+    doctor_id: doctorId,
+    doctor_name: SECRET,
+    catalog_date: '2026-03-14T12:00:00.000Z',
+  });
+  const lineId = await insertLine(t.db, catalogId, {
+    product_id: productId,
+    product_name: SECRET,
+  });
   return {
-    doctorId: await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET }),
+    doctorId,
+    meetingId: await addMeeting(t.db, victimId, doctorId, '2024-03-14T06:00:00.000Z'),
     noteId: await insertNote(t.db, {
       employeeId: victimId,
       title: SECRET,
       body: SECRET,
       remarks: '',
     }),
+    productId,
+    catalogId,
+    lineId,
   };
 }
 
@@ -78,6 +97,16 @@ const doctor = (userid: number, refid: number) => ({
   refid,
 });
 
+const meeting = (docid: number, userid: number) => ({
+  doctMid: 0,
+  docid,
+  userid,
+  lontitude: 77.59,
+  altitude: 12.97,
+  outLontitude: 77.59,
+  outAltitude: 12.97,
+});
+
 /**
  * Employee A's session asking for employee B's things by every id that the requests carry. One line
  * per endpoint and id: the endpoint, how the request names B's data, and what A must get.
@@ -95,6 +124,121 @@ const MATRIX: [string, Ask, Expected][] = [
   [
     'doctorregister',
     post('doctorregister', 'doctor', (w) => doctor(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  ['getcataloglist', get('getcataloglist', () => ({})), 'empty'],
+  [
+    'getcataloglistbyUserid',
+    get('getcataloglistbyUserid', (w) => ({ docid: w.victim.doctorId })),
+    'empty',
+  ],
+  ['getCatalogproducts', get('getCatalogproducts', (w) => ({ ctlLgId: w.victim.catalogId })), 403],
+  ['getCatalogproducts', get('getCatalogproducts', (w) => ({ CtlLgId: w.victim.catalogId })), 403],
+  [
+    'editCatalogfetchProduct',
+    get('editCatalogfetchProduct', (w) => ({
+      ctlLgId: w.victim.catalogId,
+      ctlLgdId: w.victim.lineId,
+    })),
+    403,
+  ],
+  [
+    'catalogproductdelete',
+    get('catalogproductdelete', (w) => ({
+      ctlLgId: w.victim.catalogId,
+      ctlLgdId: w.victim.lineId,
+    })),
+    403,
+  ],
+  ['catalogwhole', get('catalogwhole', (w) => ({ CtlLgId: w.victim.catalogId })), 403],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: w.victim.catalogId, doctorId: w.victim.doctorId, userid: w.attacker.id },
+          { lineId: w.victim.lineId, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: 0, doctorId: w.victim.doctorId, userid: w.attacker.id },
+          { lineId: 0, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: 0, doctorId: w.victim.doctorId, userid: w.victim.id },
+          { lineId: 0, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogupdate',
+    post('catalogupdate', 'clogm', (w) =>
+      headerUpdate({
+        catalogId: w.victim.catalogId,
+        doctorId: w.victim.doctorId,
+        userid: w.attacker.id,
+      }),
+    ),
+    403,
+  ],
+  [
+    'catalogupdate',
+    post('catalogupdate', 'clogm', (w) =>
+      headerUpdate({
+        catalogId: w.victim.catalogId,
+        doctorId: w.victim.doctorId,
+        userid: w.victim.id,
+      }),
+    ),
+    403,
+  ],
+  [
+    'doctormeetingSaved',
+    post('doctormeetingSaved', 'doctormeeting', (w) => meeting(w.victim.doctorId, w.attacker.id)),
+    403,
+  ],
+  [
+    'doctormeetingSaved',
+    post('doctormeetingSaved', 'doctormeeting', (w) => meeting(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  [
+    'getdoctormeetingdisplay',
+    get('getdoctormeetingdisplay', (w) => ({
+      userid: w.victim.id,
+      fromdate: '01-Jan-2024',
+      todate: '31-Dec-2024',
+    })),
+    'empty',
+  ],
+  [
+    'getdoctorMeetingSeaching',
+    get('getdoctorMeetingSeaching', (w) => ({ userid: w.victim.doctorId })),
+    'empty',
+  ],
+  [
+    'deletedoctormeeting',
+    get('deletedoctormeeting', (w) => ({ doctMid: w.victim.meetingId })),
     403,
   ],
   [
@@ -144,6 +288,10 @@ const NOT_EMPLOYEE_OWNED = new Set([
   'getState',
   'getCity',
   'getPinCode',
+  'getproductname',
+  'getcompanyname',
+  'getproduct',
+  'searchproductname',
 ]);
 
 describe.each(ENGINES)(

@@ -86,6 +86,60 @@ export interface LoginFailuresTable {
   failures: number;
 }
 
+export interface MeetingsTable {
+  id: Generated<number>;
+  employee_id: number;
+  doctor_id: number;
+  /** The employee's calendar day of the meeting in the server's time zone, "yyyy-mm-dd". */
+  meeting_date: string;
+  /** Instants as ISO 8601 UTC text. */
+  in_at: string;
+  out_at: string;
+  in_latitude: number;
+  in_longitude: number;
+  in_place: number;
+  in_remarks: string;
+  out_latitude: number;
+  out_longitude: number;
+  out_place: number;
+  out_remarks: string;
+}
+
+/** A company whose products the employees present. */
+export interface BrandsTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface ProductsTable {
+  id: Generated<number>;
+  brand_id: number;
+  name: string;
+  mrp: number;
+  packing_size: string;
+  /** A file name under the pictures' "Products" folder. */
+  picture_file: string | null;
+}
+
+export interface CatalogsTable {
+  id: Generated<number>;
+  employee_id: number;
+  doctor_id: number;
+  /** The doctor's name as the app sent it. */
+  doctor_name: string;
+  /** The instant the app sent, as ISO 8601 UTC text. */
+  catalog_date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CatalogLinesTable {
+  id: Generated<number>;
+  catalog_id: number;
+  product_id: number;
+  product_name: string;
+}
+
 export interface AttendanceDaysTable {
   id: Generated<number>;
   employee_id: number;
@@ -122,6 +176,11 @@ export interface Database {
   doctors: DoctorsTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
+  meetings: MeetingsTable;
+  brands: BrandsTable;
+  products: ProductsTable;
+  catalogs: CatalogsTable;
+  catalog_lines: CatalogLinesTable;
   attendance_days: AttendanceDaysTable;
   notes: NotesTable;
 }

@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import type { DatabaseSettings } from '../../src/config.js';
 
-/** A database of its own for one test app, and how to remove it afterwards when that is not left to the run's end. */
+/** A database of its own for one test app, and how to remove it afterwards. */
 export interface ScratchDatabase {
   settings: DatabaseSettings;
-  drop?(): Promise<void>;
+  /** Runs the migration of the new database. */
+  whileMigrating<T>(migrate: () => Promise<T>): Promise<T>;
+  drop(): Promise<void>;
 }
 
 const url = process.env['TEST_DATABASE_URL'];
@@ -21,36 +23,40 @@ async function onServer(statement: string): Promise<void> {
   }
 }
 
-const SCHEMA_PREFIX = 'orventa_test_';
-
 /**
- * A schema of its own on TEST_DATABASE_URL. It is dropped after the whole run (the global setup),
- * so the database is left as it was.
+ * A migration reads the catalogue of every schema of the database, and fails when a schema is
+ * dropped under it: migrations share this lock, and a schema is dropped only holding it alone.
  */
+const CATALOGUE_LOCK = 740_211;
+
+async function holdingCatalogueLock<T>(
+  mode: 'shared' | 'alone',
+  work: () => Promise<T>,
+): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const lock = mode === 'shared' ? 'pg_advisory_lock_shared' : 'pg_advisory_lock';
+    await client.query(`select ${lock}($1)`, [CATALOGUE_LOCK]);
+    return await work();
+  } finally {
+    // Ending the session releases its lock.
+    await client.end();
+  }
+}
+
+/** A schema of its own on TEST_DATABASE_URL, dropped afterwards, so the database is left as it was. */
 export async function postgresSchema(): Promise<ScratchDatabase> {
-  const schema = `${SCHEMA_PREFIX}${randomBytes(6).toString('hex')}`;
+  const schema = `orventa_test_${randomBytes(6).toString('hex')}`;
   await onServer(`create schema ${schema}`);
   const scoped = new URL(url ?? '');
   scoped.searchParams.set('options', `-c search_path=${schema}`);
   return {
     settings: { dialect: 'postgres', url: scoped.toString() },
+    whileMigrating: (migrate) => holdingCatalogueLock('shared', migrate),
+    drop: () =>
+      holdingCatalogueLock('alone', () => onServer(`drop schema if exists ${schema} cascade`)),
   };
-}
-
-/** Drops every schema that a test run made on TEST_DATABASE_URL. */
-export async function dropTestSchemas(): Promise<void> {
-  if (url === undefined) return;
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    const { rows } = await client.query<{ name: string }>(
-      "select nspname as name from pg_namespace where nspname like $1 || '%'",
-      [SCHEMA_PREFIX],
-    );
-    for (const { name } of rows) await client.query(`drop schema if exists ${name} cascade`);
-  } finally {
-    await client.end();
-  }
 }
 
 /**

@@ -57,7 +57,10 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       file: join(dir, 'orventa.sqlite'),
     };
   const db = createDatabase(database);
-  if (options.migrate !== false) await migrateToLatest(db, database.dialect);
+  const migrate = () => migrateToLatest(db, database.dialect);
+  if (options.migrate !== false) {
+    await (scratch === undefined ? migrate() : scratch.whileMigrating(migrate));
+  }
   const logs: string[] = [];
   const app = await buildApp({
     db,

@@ -1,5 +1,7 @@
 import { initial } from './0001-initial.js';
 import { sessionsAndThrottling } from './0002-sessions-and-throttling.js';
+import { meetings } from './0003-meetings.js';
+import { productsAndCatalogs } from './0004-products-and-catalogs.js';
 import { attendanceAndNotes } from './0005-attendance-and-notes.js';
 import type { SchemaMigration } from './migration.js';
 
@@ -7,5 +9,7 @@ import type { SchemaMigration } from './migration.js';
 export const migrations: Record<string, SchemaMigration> = {
   '0001-initial': initial,
   '0002-sessions-and-throttling': sessionsAndThrottling,
+  '0003-meetings': meetings,
+  '0004-products-and-catalogs': productsAndCatalogs,
   '0005-attendance-and-notes': attendanceAndNotes,
 };
