@@ -4,7 +4,6 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { CorsOrigins, LogLevel, SessionSettings, TrustProxy } from './config.js';
-import type { Dialect } from './db/migrations/migration.js';
 import type { Database } from './db/schema.js';
 import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
@@ -27,7 +26,6 @@ import { referenceRoutes } from './routes/reference.js';
 export interface AppOptions {
   /** Migrated already; the caller owns it and closes it after the app. */
   db: Kysely<Database>;
-  dialect: Dialect;
   jwtSecret: string;
   appDir: string;
   imagesDir: string;
@@ -88,7 +86,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await serveFiles(app, options);
 
   const { db, jwtSecret, session } = options;
-  await app.register(healthRoutes, { db, dialect: options.dialect });
+  await app.register(healthRoutes, { db });
   await app.register(
     async (api) => {
       requireSession(api, { db, session });

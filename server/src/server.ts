@@ -29,7 +29,6 @@ export async function startServer(
       (await seedDemoData(db, { demo: settings.demoPassword, admin: settings.adminPassword }));
     app = await buildApp({
       db,
-      dialect: settings.database.dialect,
       jwtSecret: resolveJwtSecret(settings.jwtSecret, settings.jwtSecretFile),
       appDir: settings.appDir,
       imagesDir: settings.imagesDir,

@@ -7,7 +7,7 @@ import { FAILURES_PER_USER_NAME } from '../src/auth/login-throttle.js';
 import type { DatabaseSettings } from '../src/config.js';
 import { createDatabase } from '../src/db/database.js';
 import type { NoteRecord } from '../src/notes/note-record.js';
-import { ENGINES } from './helpers/engines.js';
+import { ENGINES, type ScratchDatabase } from './helpers/engines.js';
 import { addEmployee } from './helpers/fixtures.js';
 import { startServerProcess, type ServerProcess } from './helpers/server-process.js';
 import { TEST_SECRET } from './helpers/test-app.js';
@@ -23,21 +23,25 @@ const logIn = (server: ServerProcess, username: string, password: string) =>
 describe.each(ENGINES)('two server processes over one database, on %s', (_engine, scratch) => {
   const dir = mkdtempSync(join(tmpdir(), 'orventa-processes-'));
   const servers: ServerProcess[] = [];
+  let postgres: ScratchDatabase | undefined;
   afterAll(async () => {
     for (const server of servers) {
       server.child.kill('SIGTERM');
       await server.exited;
     }
+    await postgres?.drop();
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('are one server: a session, ids and the login throttle are shared', async () => {
-    const database: DatabaseSettings = (await scratch?.())?.settings ?? {
+    postgres = await scratch?.();
+    const database: DatabaseSettings = postgres?.settings ?? {
       dialect: 'sqlite',
       file: join(dir, 'orventa.sqlite'),
     };
     // The first one migrates the database; the second finds it current.
-    servers.push(await startServerProcess(database));
+    const start = () => startServerProcess(database);
+    servers.push(await (postgres === undefined ? start() : postgres.whileMigrating(start)));
     servers.push(await startServerProcess(database));
     const [first, second] = servers;
     const db = createDatabase(database);

@@ -2,7 +2,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
 import { sql, type Kysely } from 'kysely';
 import { pendingMigrations } from '../db/migrate.js';
-import type { Dialect } from '../db/migrations/migration.js';
 import type { Database } from '../db/schema.js';
 
 const HealthAnswer = Type.Object({ status: Type.String() });
@@ -13,8 +12,7 @@ const HealthAnswer = Type.Object({ status: Type.String() });
  */
 export const healthRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
-  dialect: Dialect;
-}> = async (app, { db, dialect }) => {
+}> = async (app, { db }) => {
   app.get('/healthz', { schema: { response: { 200: HealthAnswer } } }, async () => ({
     status: 'ok',
   }));
@@ -25,7 +23,7 @@ export const healthRoutes: FastifyPluginAsyncTypebox<{
     async (request, reply) => {
       try {
         await sql`select 1`.execute(db);
-        const pending = await pendingMigrations(db, dialect);
+        const pending = await pendingMigrations(db);
         if (pending.length > 0) {
           return reply.code(503).send({ status: `migrations not applied: ${pending.join(', ')}` });
         }

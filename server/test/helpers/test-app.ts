@@ -64,7 +64,6 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const logs: string[] = [];
   const app = await buildApp({
     db,
-    dialect: database.dialect,
     jwtSecret: TEST_SECRET,
     appDir: options.appDir ?? join(dir, 'no-app'),
     imagesDir: options.imagesDir ?? join(dir, 'no-images'),
