@@ -7,6 +7,7 @@ import type { CorsOrigins, LogLevel, SessionSettings, TrustProxy } from './confi
 import type { Database } from './db/schema.js';
 import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
+import { describeApi } from './http/api-description.js';
 import { answerErrorsAsJson } from './http/error-handler.js';
 import { acceptEmptyJsonBodies } from './http/json-body.js';
 import { logSerializers } from './http/log-redaction.js';
@@ -84,6 +85,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(fastifyCookie);
   await hardenForBrowsers(app);
   await serveFiles(app, options);
+  await describeApi(app);
 
   const { db, jwtSecret, session } = options;
   await app.register(healthRoutes, { db });

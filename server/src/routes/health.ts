@@ -13,13 +13,13 @@ const HealthAnswer = Type.Object({ status: Type.String() });
 export const healthRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
 }> = async (app, { db }) => {
-  app.get('/healthz', { schema: { response: { 200: HealthAnswer } } }, async () => ({
+  app.get('/healthz', { schema: { hide: true, response: { 200: HealthAnswer } } }, async () => ({
     status: 'ok',
   }));
 
   app.get(
     '/readyz',
-    { schema: { response: { 200: HealthAnswer, 503: HealthAnswer } } },
+    { schema: { hide: true, response: { 200: HealthAnswer, 503: HealthAnswer } } },
     async (request, reply) => {
       try {
         await sql`select 1`.execute(db);
