@@ -14,11 +14,13 @@ import { logSerializers } from './http/log-redaction.js';
 import { requireSession } from './http/session-guard.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
+import { accountRoutes } from './routes/account.js';
 import { attendanceRoutes } from './routes/attendance.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogRoutes } from './routes/catalogs.js';
 import { doctorRoutes } from './routes/doctors.js';
 import { healthRoutes } from './routes/health.js';
+import { infoRoutes } from './routes/info.js';
 import { meetingRoutes } from './routes/meetings.js';
 import { productRoutes } from './routes/products.js';
 import { noteRoutes } from './routes/notes.js';
@@ -104,6 +106,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(productRoutes, { db });
       await api.register(attendanceRoutes, { db, jwtSecret });
       await api.register(noteRoutes, { db, jwtSecret });
+      await api.register(accountRoutes, { db, jwtSecret });
+      await api.register(infoRoutes, { db, jwtSecret });
     },
     { prefix: API_PREFIX },
   );
