@@ -27,6 +27,7 @@ describe.each(ENGINES)('the OpenAPI description, on %s', (_engine, database) => 
     const served = routes.flatMap(({ path, methods }) => methods.map((m) => `${m} ${path}`));
     // Only the API: the health probes and the description itself are not part of it.
     expect(listed.sort()).toEqual(served.sort());
+    expect(listed).toHaveLength(37);
     for (const [path, operations] of Object.entries(document.paths)) {
       for (const [method, { responses }] of Object.entries(operations)) {
         expect(Object.keys(responses), `${method} ${path}`).toEqual(

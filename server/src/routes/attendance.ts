@@ -9,8 +9,7 @@ import { requireAppToken } from '../auth/app-token.js';
 import { listAttendanceDays } from '../db/repositories/attendance.js';
 import type { Database } from '../db/schema.js';
 import { badRequest, forbidden } from '../http/http-error.js';
-import { Text, WholeNumberText } from '../http/schema.js';
-import { SuccessAnswer } from '../http/schema.js';
+import { SuccessAnswer, Text, WholeNumberText } from '../http/schema.js';
 import { attendanceRecordSchema } from '../attendance/attendance-record.js';
 
 function readDay(name: string, text: string): string {

@@ -11,9 +11,8 @@ import { startSession } from '../auth/sessions.js';
 import type { SessionSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { unauthorized } from '../http/http-error.js';
-import { Text } from '../http/schema.js';
+import { ErrorAnswer, Text } from '../http/schema.js';
 import { readSessionCookie, setSessionCookie } from '../http/session-cookie.js';
-import { ErrorAnswer } from '../http/schema.js';
 import { sessionUserSchema } from '../auth/login.js';
 
 const loginQuery = Type.Object({

@@ -22,10 +22,9 @@ import {
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden } from '../http/http-error.js';
-import { WholeNumberText, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
 import { requestOrigin } from '../products/request-origin.js';
 import { catalogRecordSchema, catalogLineRecordSchema } from '../catalogs/catalog-record.js';
-import { SuccessAnswer } from '../http/schema.js';
 
 const lineQuery = Type.Object({ ctlLgId: WholeNumberText(), ctlLgdId: WholeNumberText() });
 

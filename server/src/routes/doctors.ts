@@ -13,9 +13,8 @@ import { doctorBodySchema, readDoctorInput } from '../doctors/doctor-input.js';
 import { toDoctorRecord } from '../doctors/doctor-record.js';
 import { saveDoctor } from '../doctors/save-doctor.js';
 import { forbidden, notFound } from '../http/http-error.js';
-import { Text, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
 import { doctorRecordSchema } from '../doctors/doctor-record.js';
-import { SuccessAnswer } from '../http/schema.js';
 
 const NAME_SEARCH_LIMIT = 20;
 

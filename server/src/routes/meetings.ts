@@ -11,12 +11,11 @@ import {
 } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
 import { badRequest, forbidden, notFound } from '../http/http-error.js';
-import { Text, WholeNumberText, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, Text, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
 import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
 import { toMeetingRecord } from '../meetings/meeting-record.js';
 import { saveMeeting } from '../meetings/save-meeting.js';
 import { meetingRecordSchema } from '../meetings/meeting-record.js';
-import { SuccessAnswer } from '../http/schema.js';
 
 const dateRangeQuery = Type.Object({
   userid: WholeNumberText(),

@@ -4,13 +4,12 @@ import { requireAppToken } from '../auth/app-token.js';
 import { deleteNoteOf, findNoteRow, listNotesOfEmployee } from '../db/repositories/notes.js';
 import type { Database } from '../db/schema.js';
 import { forbidden } from '../http/http-error.js';
-import { wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, wholeNumberQuery } from '../http/schema.js';
 import { noteBodySchema, readNoteInput } from '../notes/note-input.js';
 import { toNoteRecord } from '../notes/note-record.js';
 import { saveNote } from '../notes/save-note.js';
 import { Type } from 'typebox';
 import { noteRecordSchema } from '../notes/note-record.js';
-import { SuccessAnswer } from '../http/schema.js';
 
 export const noteRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
