@@ -1,0 +1,3 @@
+import { describeLookupFuzz } from './helpers/fuzz.js';
+
+describeLookupFuzz(1, 2);
