@@ -37,7 +37,7 @@ describe.each(ENGINES)('employeelogin, on %s', (_engine, database) => {
   });
 
   it.each([
-    ['a wrong password', { username: 'asha', password: 'wrong password' }],
+    ['a wrong password', { username: 'asha', password: 'Wrong-guess-7' }],
     ['a password differing in case', { username: 'asha', password: 'Right Password' }],
     ['an unknown user name', { username: 'nobody', password: 'right password' }],
     ['both values empty, as the app sends an empty form', { username: '', password: '' }],

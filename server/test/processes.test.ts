@@ -9,6 +9,7 @@ import { createDatabase } from '../src/db/database.js';
 import type { NoteRecord } from '../src/notes/note-record.js';
 import { ENGINES, type ScratchDatabase } from './helpers/engines.js';
 import { addEmployee } from './helpers/fixtures.js';
+import { noteSecret } from './helpers/log-check.js';
 import { startServerProcess, type ServerProcess } from './helpers/server-process.js';
 import { TEST_SECRET } from './helpers/test-app.js';
 
@@ -51,6 +52,7 @@ describe.each(ENGINES)('two server processes over one database, on %s', (_engine
     const login = await logIn(first, employee.userName, employee.password);
     expect(login.status).toBe(200);
     const cookie = login.headers.get('set-cookie')?.split(';')[0] ?? '';
+    noteSecret(cookie.slice(cookie.indexOf('=') + 1));
     const saveNote = (server: ServerProcess, title: string) =>
       fetch(`${server.url}${API}/empnote`, {
         method: 'POST',

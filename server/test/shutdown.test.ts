@@ -7,6 +7,7 @@ import { mintAppToken } from '../src/auth/app-token.js';
 import { createDatabase } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { addEmployee } from './helpers/fixtures.js';
+import { noteSecret } from './helpers/log-check.js';
 import { startServerProcess } from './helpers/server-process.js';
 import { TEST_SECRET } from './helpers/test-app.js';
 
@@ -45,6 +46,7 @@ describe('SIGTERM', () => {
       { method: 'POST' },
     );
     const cookie = login.headers.get('set-cookie')?.split(';')[0] ?? '';
+    noteSecret(cookie.slice(cookie.indexOf('=') + 1));
 
     // A save whose body is still arriving when the signal comes.
     const body = JSON.stringify({

@@ -223,11 +223,10 @@ export function soundnessCheck(t: TestApp) {
     },
     /** Some requests must get through, or the fuzz tells nothing of what lies past the schemas. */
     expectSomeAnswered(): void {
-      const total = [...statuses.values()].reduce((sum, count) => sum + count, 0);
       const answered = [...statuses]
         .filter(([status]) => status < 300)
-        .reduce((sum, [, n]) => sum + n, 0);
-      expect(answered / total).toBeGreaterThan(0.005);
+        .reduce((sum, [, count]) => sum + count, 0);
+      expect(answered).toBeGreaterThanOrEqual(10);
     },
   };
 }

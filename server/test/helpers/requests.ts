@@ -1,5 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { expectDescribedAnswer } from './described-answers.js';
+import { noteSecret } from './log-check.js';
 
 const API = '/api/orventaservices';
 
@@ -59,6 +60,7 @@ export function login(
   app: FastifyInstance,
   query: Record<string, string>,
 ): Promise<LightMyRequestResponse> {
+  if (query['password'] !== undefined) noteSecret(query['password']);
   return send(app, {
     method: 'POST',
     url: `${API}/employeelogin?${new URLSearchParams(query).toString()}`,

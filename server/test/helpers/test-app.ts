@@ -8,6 +8,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { mintAppToken } from '../../src/auth/app-token.js';
 import type { ScratchDatabase } from './engines.js';
+import { keepLogLine, noteSecret } from './log-check.js';
 import {
   DEFAULT_CORS_ORIGINS,
   loadSettings,
@@ -74,11 +75,14 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     logStream: new Writable({
       write(chunk: Buffer, _encoding, done) {
         logs.push(chunk.toString());
+        keepLogLine(chunk.toString());
         done();
       },
     }),
   });
-  return { app, db, token: mintAppToken(TEST_SECRET), logs, dir, dropDatabase: scratch?.drop };
+  const token = mintAppToken(TEST_SECRET);
+  noteSecret(token);
+  return { app, db, token, logs, dir, dropDatabase: scratch?.drop };
 }
 
 export async function closeTestApp({ app, db, dir, dropDatabase }: TestApp): Promise<void> {
