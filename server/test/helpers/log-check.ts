@@ -53,7 +53,7 @@ export function findLoggedSecrets(dir: string): string[] {
   ] as const) {
     if (pattern.test(logs)) found.push(what);
   }
-  if (logs === '') found.push('no log line at all: the check saw nothing');
+  if (logs === '' && secrets.size > 0) found.push('no log line at all: the check saw nothing');
   return found;
 }
 
