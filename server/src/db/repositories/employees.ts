@@ -39,6 +39,7 @@ export function findAccountByUserName(
     .where((eb) =>
       eb(eb.fn('lower', ['employees.user_name']), '=', eb.fn('lower', [eb.val(userName)])),
     )
+    .where('employees.deactivated_at', 'is', null)
     .executeTakeFirst();
 }
 
