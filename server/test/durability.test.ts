@@ -42,8 +42,11 @@ describe.each(ENGINES)('a server killed in a burst of saves, on %s', (_engine, s
     await (postgres === undefined ? migrate() : postgres.whileMigrating(migrate));
     const employee = await addEmployee(db);
     await db.destroy();
+    // The server migrates at start: on PostgreSQL under the tests' catalogue lock.
+    const start = () => startServerProcess(database, { LOG_LEVEL: 'warn' });
+    const started = () => (postgres === undefined ? start() : postgres.whileMigrating(start));
 
-    server = await startServerProcess(database, { LOG_LEVEL: 'warn' });
+    server = await started();
     const login = await fetch(
       `${server.url}${API}/employeelogin?${new URLSearchParams({ username: employee.userName, password: employee.password })}`,
       { method: 'POST' },
@@ -94,7 +97,7 @@ describe.each(ENGINES)('a server killed in a burst of saves, on %s', (_engine, s
       expect(file.pragma('integrity_check', { simple: true })).toBe('ok');
       file.close();
     }
-    server = await startServerProcess(database, { LOG_LEVEL: 'warn' });
+    server = await started();
     const listed = await fetch(`${server.url}${API}/getnote?userid=${employee.id}`, {
       headers: { cookie },
     });

@@ -42,8 +42,10 @@ describe.each(ENGINES)('two server processes over one database, on %s', (_engine
     };
     // The first one migrates the database; the second finds it current.
     const start = () => startServerProcess(database);
-    servers.push(await (postgres === undefined ? start() : postgres.whileMigrating(start)));
-    servers.push(await startServerProcess(database));
+    // Each migrates (or finds nothing to do) at start: on PostgreSQL under the tests' catalogue lock.
+    const started = () => (postgres === undefined ? start() : postgres.whileMigrating(start));
+    servers.push(await started());
+    servers.push(await started());
     const [first, second] = servers;
     const db = createDatabase(database);
     const employee = await addEmployee(db);
