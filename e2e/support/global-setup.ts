@@ -14,8 +14,8 @@ declare module 'vitest' {
     chromiumPath: string;
     /** The token that the app's saves carry, for tests that prepare data over the API. */
     accessToken: string;
-    /** The server's SQLite file, for tests that need records no endpoint creates. */
-    databaseFile: string;
+    /** The server's database (its SQLite file, or PostgreSQL), for tests that need records no endpoint creates. */
+    database: { dialect: 'sqlite'; file: string } | { dialect: 'postgres'; url: string };
   }
 }
 
@@ -23,9 +23,10 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'orventa-e2e-'));
+  const sqliteFile = join(dataDir, 'orventa.sqlite');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    ORVENTA_DB: join(dataDir, 'orventa.sqlite'),
+    ORVENTA_DB: sqliteFile,
     ORVENTA_JWT_SECRET: randomBytes(32).toString('hex'),
     ORVENTA_SERVER_ROOT: '',
     PORT: String(await freePort()),
@@ -44,7 +45,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
   project.provide('accessToken', mintToken(env));
   project.provide('baseUrl', baseUrl);
-  project.provide('databaseFile', env.ORVENTA_DB);
+  project.provide(
+    'database',
+    env.DATABASE_URL === undefined
+      ? { dialect: 'sqlite', file: sqliteFile }
+      : { dialect: 'postgres', url: env.DATABASE_URL },
+  );
   project.provide('chromiumPath', chromiumPath);
   return async () => {
     server.kill('SIGTERM');

@@ -1,3 +1,3 @@
-import { describeLookupFuzz } from './helpers/fuzz.js';
+import { describeFuzz } from './helpers/fuzz.js';
 
-describeLookupFuzz(0, 2);
+describeFuzz('lookups', 0, 2);

@@ -74,7 +74,7 @@ async function migratedTables(db: Kysely<Database>): Promise<Tables> {
           await sql<{
             table: string;
             column: string;
-            notnull: number;
+            not_null: number;
             dflt: unknown;
             pk: number;
             type: string;

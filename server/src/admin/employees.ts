@@ -1,6 +1,14 @@
 import type { Kysely } from 'kysely';
 import { hashPassword } from '../auth/password.js';
-import { insertCompany, insertEmployee } from '../db/repositories/employees.js';
+import {
+  findCompanyIdByName,
+  findEmployeeIdByUserName,
+  insertCompany,
+  insertEmployee,
+  markEmployeeDeactivated,
+  setPasswordHash,
+} from '../db/repositories/employees.js';
+import { endAllSessions } from '../db/repositories/sessions.js';
 import type { Database, EmployeeKind } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 
@@ -24,16 +32,12 @@ export async function createEmployee(
   }
   const passwordHash = await hashPassword(account.password);
   return writeTransaction(db, async (trx) => {
-    if ((await findEmployeeId(trx, account.userName)) !== undefined) {
+    if ((await findEmployeeIdByUserName(trx, account.userName)) !== undefined) {
       throw new AdminError(`There is an employee "${account.userName}" already`);
     }
-    const company = await trx
-      .selectFrom('companies')
-      .select('id')
-      .where('name', '=', account.company)
-      .executeTakeFirst();
+    const companyId = await findCompanyIdByName(trx, account.company);
     return insertEmployee(trx, {
-      company_id: company?.id ?? (await insertCompany(trx, account.company)),
+      company_id: companyId ?? (await insertCompany(trx, account.company)),
       user_name: account.userName,
       password_hash: passwordHash,
       kind: account.kind,
@@ -55,12 +59,8 @@ export async function resetPassword(
   const passwordHash = await hashPassword(password);
   await writeTransaction(db, async (trx) => {
     const id = await existingEmployeeId(trx, userName);
-    await trx
-      .updateTable('employees')
-      .set({ password_hash: passwordHash })
-      .where('id', '=', id)
-      .execute();
-    await trx.deleteFrom('sessions').where('employee_id', '=', id).execute();
+    await setPasswordHash(trx, id, passwordHash);
+    await endAllSessions(trx, id);
   });
 }
 
@@ -68,29 +68,13 @@ export async function resetPassword(
 export async function deactivateEmployee(db: Kysely<Database>, userName: string): Promise<void> {
   await writeTransaction(db, async (trx) => {
     const id = await existingEmployeeId(trx, userName);
-    await trx
-      .updateTable('employees')
-      .set({ deactivated_at: new Date().toISOString() })
-      .where('id', '=', id)
-      .execute();
-    await trx.deleteFrom('sessions').where('employee_id', '=', id).execute();
+    await markEmployeeDeactivated(trx, id);
+    await endAllSessions(trx, id);
   });
 }
 
-export async function findEmployeeId(
-  db: Kysely<Database>,
-  userName: string,
-): Promise<number | undefined> {
-  const row = await db
-    .selectFrom('employees')
-    .select('id')
-    .where((eb) => eb(eb.fn('lower', ['user_name']), '=', userName.toLowerCase()))
-    .executeTakeFirst();
-  return row?.id;
-}
-
 export async function existingEmployeeId(db: Kysely<Database>, userName: string): Promise<number> {
-  const id = await findEmployeeId(db, userName);
+  const id = await findEmployeeIdByUserName(db, userName);
   if (id === undefined) throw new AdminError(`No employee has the user name "${userName}"`);
   return id;
 }

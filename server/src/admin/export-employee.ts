@@ -1,40 +1,10 @@
 import type { Kysely } from 'kysely';
+import { readEmployeeData } from '../db/repositories/employee-export.js';
 import type { Database } from '../db/schema.js';
 import { existingEmployeeId } from './employees.js';
-
-/** Tables whose rows belong to one employee. */
-const OWNED = [
-  'doctors',
-  'meetings',
-  'catalogs',
-  'attendance_days',
-  'notes',
-  'leave_requests',
-] as const;
 
 /** Everything kept about the employee, as JSON: the account (without its password hash) and its data. */
 export async function exportEmployee(db: Kysely<Database>, userName: string): Promise<object> {
   const id = await existingEmployeeId(db, userName);
-  const { password_hash: _hash, ...employee } = await db
-    .selectFrom('employees')
-    .selectAll()
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
-  const data: Record<string, unknown[]> = {};
-  for (const table of OWNED) {
-    data[table] = await db
-      .selectFrom(table)
-      .selectAll()
-      .where('employee_id', '=', id)
-      .orderBy('id')
-      .execute();
-  }
-  data['catalog_lines'] = await db
-    .selectFrom('catalog_lines')
-    .innerJoin('catalogs', 'catalogs.id', 'catalog_lines.catalog_id')
-    .selectAll('catalog_lines')
-    .where('catalogs.employee_id', '=', id)
-    .orderBy('catalog_lines.id')
-    .execute();
-  return { exportedAt: new Date().toISOString(), employee, ...data };
+  return { exportedAt: new Date().toISOString(), ...(await readEmployeeData(db, id)) };
 }

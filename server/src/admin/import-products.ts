@@ -1,7 +1,12 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import type { Kysely } from 'kysely';
-import { insertBrand, insertProduct } from '../db/repositories/products.js';
+import {
+  findBrandIdByName,
+  insertBrand,
+  insertProduct,
+  productExists,
+} from '../db/repositories/products.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { progress, readCsvRows, type ImportReport } from './csv-rows.js';
@@ -39,21 +44,11 @@ export async function importProducts(
           ? null
           : pictureFile(row.get('picture'), picturesDir, productsDir);
       await writeTransaction(db, async (trx) => {
-        const brand = await trx
-          .selectFrom('brands')
-          .select('id')
-          .where('name', '=', company)
-          .executeTakeFirst();
-        const brandId = brand?.id ?? (await insertBrand(trx, company));
-        const known = await trx
-          .selectFrom('products')
-          .select('id')
-          .where('brand_id', '=', brandId)
-          .where('name', '=', name)
-          .where('packing_size', '=', packing)
-          .executeTakeFirst();
-        if (known !== undefined)
+        const brandId =
+          (await findBrandIdByName(trx, company)) ?? (await insertBrand(trx, company));
+        if (await productExists(trx, { brandId, name, packingSize: packing })) {
           throw new RowRefused(`${company} has "${name}" ${packing} already`);
+        }
         await insertProduct(trx, {
           brand_id: brandId,
           name,

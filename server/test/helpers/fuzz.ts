@@ -232,37 +232,46 @@ export function soundnessCheck(t: TestApp) {
 }
 
 /**
- * Fuzzes the lookups (and the login, whose credentials travel in the query), the share-th of every
- * `of` of them, so that the work is spread over files that run side by side.
+ * Fuzzes the saves (kind "saves") or the lookups and the login, whose credentials travel in the
+ * query; the share-th of every `of` endpoints, so that the work is spread over files that run side
+ * by side. The requests act in the session of an employee with a doctor of its own.
  */
-export function describeLookupFuzz(share: number, of: number): void {
-  describe.each(ENGINES)('lookups, fed odd query strings, on %s', (_engine, database) => {
+export function describeFuzz(kind: 'saves' | 'lookups', share = 0, of = 1): void {
+  describe.each(ENGINES)(`${kind}, fed odd requests, on %s`, (_engine, database) => {
     const t = useTestApp({ database });
-    let lookups: Endpoint[] = [];
+    let endpoints: Endpoint[] = [];
     let session: SessionHeaders;
     let ids: number[];
     beforeAll(async () => {
-      lookups = (await describedEndpoints(t.app))
-        .filter(({ body }) => body === undefined)
+      endpoints = (await describedEndpoints(t.app))
+        .filter(({ body }) => (body !== undefined) === (kind === 'saves'))
         .filter((_endpoint, index) => index % of === share);
       const employee = await addSignedInEmployee(t);
       const places = await addPlaces(t.db);
       const doctorId = await addDoctor(t.db, employee.id);
       session = employee.session;
-      ids = [employee.id, employee.companyId, doctorId, places.stateId, places.cityId, 1];
+      ids = [employee.id, employee.companyId, doctorId, places.specialityId, places.cityId, 1];
     });
 
-    it('answer no 5xx and change nothing when they refuse', { timeout: 300_000 }, async () => {
+    it('answer no 5xx and store nothing they refuse', { timeout: 300_000 }, async () => {
       const check = soundnessCheck(t);
-      for (const lookup of lookups) {
+      const save = { 'content-type': 'application/json', authorization: `Bearer ${t.token}` };
+      for (const endpoint of endpoints) {
+        const requests =
+          kind === 'saves'
+            ? bodies(endpoint, ids).map((payload) => ({
+                method: endpoint.method,
+                url: endpoint.path,
+                headers: { ...session, ...save },
+                payload,
+              }))
+            : queries(endpoint, ids).map((query) => ({
+                method: endpoint.method,
+                url: `${endpoint.path}?${query}`,
+                headers: session,
+              }));
         await fc.assert(
-          fc.asyncProperty(queries(lookup, ids), (query) =>
-            check.expectSound({
-              method: lookup.method,
-              url: `${lookup.path}?${query}`,
-              headers: session,
-            }),
-          ),
+          fc.asyncProperty(requests, (request) => check.expectSound(request)),
           { numRuns: RUNS },
         );
       }
