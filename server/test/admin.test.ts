@@ -1,7 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { runAdmin } from '../src/admin/main.js';
 import { loadSettings, type DatabaseSettings, type Settings } from '../src/config.js';
@@ -215,4 +217,37 @@ describe.each(ENGINES)('the admin command line, on %s', (_engine, scratch) => {
       expect(existsSync(backup)).toBe(true);
     },
   );
+});
+
+describe('npm run admin, as its own process', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orventa-admin-process-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const run = (args: string[], input = '') =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/main.ts', ...args], {
+      cwd: fileURLToPath(new URL('..', import.meta.url)),
+      env: {
+        PATH: process.env['PATH'],
+        ORVENTA_DB: join(dir, 'orventa.sqlite'),
+        ORVENTA_SEED: 'off',
+      },
+      input,
+      encoding: 'utf8',
+    });
+
+  it('takes the password from standard input, explains itself, and exits non-zero on a mistake', () => {
+    noteSecret('Piped-pass-3');
+    const created = run(
+      ['create-employee', '--user', 'lee', '--name', 'Lee', '--company', 'Acme'],
+      'Piped-pass-3\n',
+    );
+    expect(created.stderr).toBe('');
+    expect(created.stdout).toMatch(/^Created employee "lee"/);
+    expect(created.status).toBe(0);
+
+    expect(run(['--help']).stdout).toContain('create-employee --user <name>');
+    const refused = run(['create-employee', '--user', 'x', '--password', 'Piped-pass-3']);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain("Unknown option '--password'");
+    expect(run(['frobnicate']).stderr).toContain('Unknown command "frobnicate"');
+  }, 30_000);
 });
