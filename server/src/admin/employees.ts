@@ -6,8 +6,8 @@ import {
   insertCompany,
   insertEmployee,
   markEmployeeDeactivated,
-  setPasswordHash,
 } from '../db/repositories/employees.js';
+import { updatePasswordHash } from '../db/repositories/employee-profiles.js';
 import { endAllSessions } from '../db/repositories/sessions.js';
 import type { Database, EmployeeKind } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
@@ -59,7 +59,7 @@ export async function resetPassword(
   const passwordHash = await hashPassword(password);
   await writeTransaction(db, async (trx) => {
     const id = await existingEmployeeId(trx, userName);
-    await setPasswordHash(trx, id, passwordHash);
+    await updatePasswordHash(trx, id, passwordHash);
     await endAllSessions(trx, id);
   });
 }

@@ -99,18 +99,6 @@ export async function findCompanyIdByName(
   return row?.id;
 }
 
-export async function setPasswordHash(
-  db: Kysely<Database>,
-  id: number,
-  passwordHash: string,
-): Promise<void> {
-  await db
-    .updateTable('employees')
-    .set({ password_hash: passwordHash })
-    .where('id', '=', id)
-    .execute();
-}
-
 export async function markEmployeeDeactivated(db: Kysely<Database>, id: number): Promise<void> {
   await db
     .updateTable('employees')
