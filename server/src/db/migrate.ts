@@ -3,8 +3,8 @@ import { migrations } from './migrations/index.js';
 import type { Dialect } from './migrations/migration.js';
 import type { Database } from './schema.js';
 
-async function migratorFor(db: Kysely<Database>, dialect: Dialect): Promise<Migrator> {
-  return new Migrator({
+export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<void> {
+  const migrator = new Migrator({
     db,
     // Unless told a schema, Kysely takes its bookkeeping tables in any schema of the database
     // for its own, so two schemas migrated at once would trip over each other.
@@ -22,10 +22,6 @@ async function migratorFor(db: Kysely<Database>, dialect: Dialect): Promise<Migr
         ),
     },
   });
-}
-
-export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): Promise<void> {
-  const migrator = await migratorFor(db, dialect);
   const { error, results = [] } = await migrator.migrateToLatest();
   if (error !== undefined) {
     const failed = results.find((result) => result.status === 'Error')?.migrationName;
