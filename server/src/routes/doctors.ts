@@ -10,10 +10,10 @@ import {
 import type { Database } from '../db/schema.js';
 import { doctorBodySchema, readDoctorInput } from '../doctors/doctor-input.js';
 import { DoctorListCache } from '../doctors/doctor-list-cache.js';
-import { toDoctorRecord } from '../doctors/doctor-record.js';
+import { doctorRecordSchema, toDoctorRecord } from '../doctors/doctor-record.js';
 import { saveDoctor } from '../doctors/save-doctor.js';
 import { forbidden, notFound } from '../http/http-error.js';
-import { Text, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
 
 const NAME_SEARCH_LIMIT = 20;
 
@@ -25,7 +25,12 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
   // prefix is used as typed: a leading blank is part of it, and "%" or "_" match only themselves.
   app.get(
     '/getdoctorname',
-    { schema: { querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }) } },
+    {
+      schema: {
+        response: { 200: Type.Array(doctorRecordSchema) },
+        querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }),
+      },
+    },
     async (request) => {
       const prefix = request.query.Prefix;
       if (prefix === '') return [];
@@ -36,7 +41,10 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
 
   app.post(
     '/doctorregister',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: doctorBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: doctorRecordSchema }, body: doctorBodySchema },
+    },
     async (request) => {
       const input = readDoctorInput(request.body.doctor);
       if (input.fields.employee_id !== request.employee.id) {
@@ -50,19 +58,26 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
   const lists = new DoctorListCache(db);
   app.get(
     '/getdoctordisplay',
-    { schema: { querystring: wholeNumberQuery('userid') } },
+    {
+      schema: {
+        response: { 200: Type.Array(doctorRecordSchema) },
+        querystring: wholeNumberQuery('userid'),
+      },
+    },
     async (request, reply) => {
       const employeeId = Number(request.query.userid);
       if (employeeId !== request.employee.id) return [];
-      // The list's JSON text as it is: sent unchanged.
-      return reply.type('application/json; charset=utf-8').send(await lists.listOf(employeeId));
+      // The list's JSON text, written once from records of the schema above: Fastify sends a
+      // string as it is, so the type here is the text's and not the records'.
+      const json = await lists.listOf(employeeId);
+      return reply.type('application/json; charset=utf-8').send(json as never);
     },
   );
 
   // The query carries the doctor's id, under a name that differs from the list's only in case.
   app.get(
     '/deletedoctor',
-    { schema: { querystring: wholeNumberQuery('userId') } },
+    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('userId') } },
     async (request) => {
       const doctorId = Number(request.query.userId);
       if (!(await markDoctorDeleted(db, request.employee.id, doctorId))) {

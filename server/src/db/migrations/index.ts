@@ -4,7 +4,8 @@ import { meetings } from './0003-meetings.js';
 import { productsAndCatalogs } from './0004-products-and-catalogs.js';
 import { attendanceAndNotes } from './0005-attendance-and-notes.js';
 import { accountInfo } from './0006-account-info.js';
-import { doctorListOrder } from './0007-doctor-list-order.js';
+import { employeeDeactivation } from './0007-employee-deactivation.js';
+import { doctorListOrder } from './0008-doctor-list-order.js';
 import type { SchemaMigration } from './migration.js';
 
 /** Applied in the order of their names; a migration, once released, is never changed. */
@@ -15,5 +16,6 @@ export const migrations: Record<string, SchemaMigration> = {
   '0004-products-and-catalogs': productsAndCatalogs,
   '0005-attendance-and-notes': attendanceAndNotes,
   '0006-account-info': accountInfo,
-  '0007-doctor-list-order': doctorListOrder,
+  '0007-employee-deactivation': employeeDeactivation,
+  '0008-doctor-list-order': doctorListOrder,
 };
