@@ -1,7 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDoctor } from './helpers/fixtures.js';
-import { lookup } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
@@ -18,13 +17,13 @@ describe('compressed answers', () => {
     ({ session, id: employeeId } = await addSignedInEmployee(t));
     for (let n = 0; n < 40; n++) await addDoctor(t.db, employeeId);
   });
-  const list = (accept: string) =>
-    lookup(
-      t.app,
-      'getdoctordisplay',
-      { userid: String(employeeId) },
-      { ...session, 'accept-encoding': accept },
-    );
+  // Straight to the app: the request helper reads every answer as JSON text.
+  const list = (accept: string, userid = employeeId) =>
+    t.app.inject({
+      method: 'GET',
+      url: `/api/orventaservices/getdoctordisplay?userid=${userid}`,
+      headers: { ...session, 'accept-encoding': accept },
+    });
 
   it.each([
     ['brotli', 'gzip, deflate, br', 'br'],
@@ -43,12 +42,7 @@ describe('compressed answers', () => {
   });
 
   it('sends a short answer as it is', async () => {
-    const response = await lookup(
-      t.app,
-      'getdoctordisplay',
-      { userid: String(employeeId + 1000) },
-      { ...session, 'accept-encoding': 'br' },
-    );
+    const response = await list('br', employeeId + 1000);
 
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.json()).toEqual([]);
