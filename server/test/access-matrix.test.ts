@@ -1,6 +1,9 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { insertAnnouncement } from '../src/db/repositories/announcements.js';
 import { markAttendance } from '../src/db/repositories/attendance.js';
+import { insertCompanyProfile } from '../src/db/repositories/company-profiles.js';
+import { insertLeaveRequest } from '../src/db/repositories/leave-requests.js';
 import { insertNote } from '../src/db/repositories/notes.js';
 import { apiRoutes } from './helpers/api-routes.js';
 import { dumpData } from './helpers/database-dump.js';
@@ -15,6 +18,36 @@ import { useTestApp, type TestApp } from './helpers/test-app.js';
 
 /** Every text of the victim's objects holds this, so that any leak of one shows in an answer. */
 const SECRET = 'Victim-only';
+
+const victimLeave = (employeeId: number) => ({
+  employee_id: employeeId,
+  from_date: '2030-05-02',
+  to_date: '2030-05-04',
+  title: SECRET,
+  reason: SECRET,
+});
+
+/** The profile and an announcement of the victim's company. */
+async function addVictimCompanyNews(t: TestApp, victimId: number) {
+  const { company_id: companyId } = await t.db
+    .selectFrom('employees')
+    .select('company_id')
+    .where('id', '=', victimId)
+    .executeTakeFirstOrThrow();
+  await insertCompanyProfile(t.db, {
+    company_id: companyId,
+    business_name: SECRET,
+    address: SECRET,
+  });
+  await insertAnnouncement(t.db, {
+    company_id: companyId,
+    from_date: '2030-05-01',
+    to_date: '2030-05-31',
+    subject: SECRET,
+    description: SECRET,
+  });
+  return { companyId };
+}
 
 /** The victim B's objects, one line per kind; each later subsystem adds its own. */
 async function addVictimObjects(t: TestApp, victimId: number) {
@@ -51,6 +84,8 @@ async function addVictimObjects(t: TestApp, victimId: number) {
     productId,
     catalogId,
     lineId,
+    leaveId: await insertLeaveRequest(t.db, victimLeave(victimId)),
+    ...(await addVictimCompanyNews(t, victimId)),
   };
 }
 
@@ -260,6 +295,35 @@ const MATRIX: [string, Ask, Expected][] = [
   ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.attacker.id)), 403],
   ['empnote', post('empnote', 'empnotedetail', (w) => note(0, w.victim.id)), 403],
   ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.victim.id)), 403],
+  ['getcustomer', get('getcustomer', (w) => ({ UserId: w.victim.id })), 403],
+  [
+    'EmployeeProfileUpdate',
+    post('EmployeeProfileUpdate', 'userprofile', (w) => ({
+      userId: w.victim.id,
+      designation: 'x',
+    })),
+    403,
+  ],
+  [
+    'ChangePassword',
+    post('ChangePassword', 'emppass', (w) => ({
+      UserId: w.victim.id,
+      OldPassword: w.victim.password,
+      Password: 'taken over 1',
+      Repassword: 'taken over 1',
+    })),
+    403,
+  ],
+  ['getcompanyinfo', get('getcompanyinfo', (w) => ({ ecid: w.victim.companyId })), 'empty'],
+  [
+    'getannouncement',
+    get('getannouncement', () => ({
+      fromdate: '2030-05-10T00:00:00Z',
+      todate: '2030-05-10T00:00:00Z',
+    })),
+    'empty',
+  ],
+  ['getLridBydetails', get('getLridBydetails', (w) => ({ LRLId: w.victim.leaveId })), 'empty'],
 ];
 
 const checkIn = (userid: number) => ({
@@ -292,6 +356,8 @@ const NOT_EMPLOYEE_OWNED = new Set([
   'getcompanyname',
   'getproduct',
   'searchproductname',
+  // A message to the developer is stored, never shown to any employee.
+  'appfeedback',
 ]);
 
 describe.each(ENGINES)(

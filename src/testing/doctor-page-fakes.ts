@@ -6,6 +6,8 @@ import { QueryPairs } from '../providers/api/query-string';
 import { Device } from '../providers/device';
 import { Feedback } from '../providers/feedback';
 
+const SIGNED_IN: object = { UserId: 12, Option_Type: 'Employees' };
+
 /** Where the fake device finds itself. */
 export const FAKE_POSITION = { coords: { latitude: 12.9716, longitude: 77.5946 } };
 
@@ -24,8 +26,8 @@ export function doctorPageFakes() {
     currentPosition: vi.fn(() => Promise.resolve<unknown>(FAKE_POSITION)),
     nav: { present: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) },
     settle: () => new Promise((resolve) => setTimeout(resolve)),
-    build<T>(page: new () => T, params: Record<string, unknown> = {}): T {
-      fakes.configure(params);
+    build<T>(page: new () => T, params: Record<string, unknown> = {}, user = SIGNED_IN): T {
+      fakes.configure(params, user);
       return TestBed.runInInjectionContext(() => new page());
     },
     /** The page rendered, for specs that work its controls. */
@@ -38,9 +40,9 @@ export function doctorPageFakes() {
       await fixture.whenStable();
       return fixture;
     },
-    configure(params: Record<string, unknown>): void {
+    configure(params: Record<string, unknown>, user: object = SIGNED_IN): void {
       vi.clearAllMocks();
-      sessionStorage.setItem('user', JSON.stringify({ UserId: 12, Option_Type: 'Employees' }));
+      sessionStorage.setItem('user', JSON.stringify(user));
       TestBed.configureTestingModule({
         providers: [
           { provide: ApiProvider, useValue: { lookup: fakes.lookup, save: fakes.save } },

@@ -19,6 +19,17 @@ export interface EmployeesTable {
   mobile_no: string;
   designation: string;
   created_at: string;
+  first_name: Generated<string>;
+  last_name: Generated<string>;
+  organization_name: Generated<string>;
+  organization_code: Generated<string>;
+  digit_code: Generated<string>;
+  address: Generated<string>;
+  /** Calendar dates as "yyyy-mm-dd". */
+  joining_date: string | null;
+  anniversary_date: string | null;
+  /** ISO 8601 UTC; set, the employee can no longer sign in. */
+  deactivated_at: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface SpecialitiesTable {
@@ -167,6 +178,49 @@ export interface NotesTable {
   updated_at: string;
 }
 
+export interface CompanyProfilesTable {
+  id: Generated<number>;
+  company_id: number;
+  business_name: string;
+  address: string;
+  phone_no: string;
+  email: string | null;
+  established_year: string;
+  /** Shown as written, e.g. "09:30 AM". */
+  opening_time: string;
+  closing_time: string;
+}
+
+export interface AnnouncementsTable {
+  id: Generated<number>;
+  company_id: number;
+  /** Calendar dates as "yyyy-mm-dd"; the announcement runs from the first to the last, inclusive. */
+  from_date: string;
+  to_date: string;
+  subject: string;
+  description: string;
+}
+
+export interface FeedbackMessagesTable {
+  id: Generated<number>;
+  app_id: number;
+  sender_name: string;
+  mobile_no: string;
+  email: string;
+  message: string;
+  /** The server's own time of receipt, ISO 8601 UTC text. */
+  received_at: string;
+}
+
+export interface LeaveRequestsTable {
+  id: Generated<number>;
+  employee_id: number;
+  from_date: string;
+  to_date: string;
+  title: string;
+  reason: string;
+}
+
 export interface Database {
   companies: CompaniesTable;
   employees: EmployeesTable;
@@ -183,4 +237,8 @@ export interface Database {
   catalog_lines: CatalogLinesTable;
   attendance_days: AttendanceDaysTable;
   notes: NotesTable;
+  company_profiles: CompanyProfilesTable;
+  announcements: AnnouncementsTable;
+  feedback_messages: FeedbackMessagesTable;
+  leave_requests: LeaveRequestsTable;
 }

@@ -6,6 +6,7 @@ import { insertCity, insertSpeciality, insertState } from '../db/repositories/re
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { seedDemoAttendanceAndNotes } from './demo-attendance-notes.js';
+import { seedAccountAndInfo } from './account-info.js';
 import { demoDoctors } from './demo-doctors.js';
 import { seedDemoMeetings } from './demo-meetings.js';
 import { places } from './places.js';
@@ -45,6 +46,7 @@ export async function seedDemoData(
       mobile_no: '9900112233',
       designation: 'Medical Representative',
     });
+    await seedAccountAndInfo(trx, { companyId, demoId });
     await insertEmployee(trx, {
       company_id: companyId,
       user_name: 'demo2',
