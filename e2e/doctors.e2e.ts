@@ -15,35 +15,11 @@ import {
   nextDoctorSave,
   openDoctorList,
   openRegistration,
+  registerDoctor,
 } from './support/doctors';
-import { demoEmployeeId, save, uniqueName } from './support/server-api';
+import { demoEmployeeId, uniqueName } from './support/server-api';
 
 const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
-
-/** Registers a doctor over the API, as another device of the employee would. */
-async function registerOverApi(name: string, birthday = '14-Mar-1980'): Promise<void> {
-  await save('doctorregister', 'doctor', {
-    userid: 0,
-    usercode: '0',
-    firstname: name,
-    mobileno: '9845012345',
-    email: '',
-    qualification: 'MBBS',
-    pincode: '560001',
-    address: '12 MG Road',
-    acheivement: '',
-    expereience: '8 years',
-    isactive: 'true',
-    comments: '',
-    opdfees: 0,
-    emeregencyfees: 0,
-    refid: await demoEmployeeId(),
-    birthday,
-    anniversarydate: '02-Feb-2008',
-    hospitalEstablishd: '',
-    hospitalname: '',
-  });
-}
 
 describe('doctor registration', () => {
   const app = useBrowser();
@@ -126,7 +102,7 @@ describe('doctor list and edit', () => {
   it('edits a doctor and shows the change in the list', async () => {
     const { page } = app;
     const name = uniqueName('Dr Ravi');
-    await registerOverApi(name);
+    await registerDoctor(name);
     await signInAsDemo(page);
     await openDoctorList(page);
     await doctorRow(page, name).getByRole('button', { name: 'Edit' }).click();
@@ -155,7 +131,7 @@ describe('doctor list and edit', () => {
   it('deletes a doctor only after "Ok", and nothing after "Cancel"', async () => {
     const { page } = app;
     const name = uniqueName('Dr Meera');
-    await registerOverApi(name);
+    await registerDoctor(name);
     await signInAsDemo(page);
     await openDoctorList(page);
     const deletions: string[] = [];
@@ -183,7 +159,7 @@ describe.each(['America/Los_Angeles', 'Asia/Kolkata'])('in %s', (timezoneId) => 
   it('sends a doctor born on 14 March 1980 back unchanged', async () => {
     const { page } = app;
     const name = uniqueName('Dr Zone');
-    await registerOverApi(name, '14-Mar-1980');
+    await registerDoctor(name, '14-Mar-1980');
     await signInAsDemo(page);
     await openDoctorList(page);
     await doctorRow(page, name).getByRole('button', { name: 'Edit' }).click();
@@ -202,7 +178,7 @@ describe('the doctor list on a phone 390 px wide', () => {
     const { page } = app;
     const name = uniqueName('Dr Long');
     const longName = `${name} `.padEnd(100, 'Venkataramanaswamy ').trim();
-    await registerOverApi(longName);
+    await registerDoctor(longName);
     await signInAsDemo(page);
     await openDoctorList(page);
     const row = doctorRow(page, name);
@@ -229,7 +205,7 @@ describe('the doctor list on a phone 390 px wide', () => {
   it('keeps the header row in view while the rows scroll beneath it', async () => {
     const { page } = app;
     const names = Array.from({ length: 16 }, () => uniqueName('Dr Many'));
-    await Promise.all(names.map((name) => registerOverApi(name)));
+    await Promise.all(names.map((name) => registerDoctor(name)));
     await signInAsDemo(page);
     await openDoctorList(page);
     const header = front(page).getByRole('columnheader', { name: 'Mobile No' });

@@ -1,5 +1,6 @@
 import { Page, Request } from 'playwright-core';
 import { expectTitle, front, tap } from './app';
+import { demoEmployeeId, save } from './server-api';
 
 export async function openDoctorList(page: Page): Promise<void> {
   await tap(page, 'REGISTRATION');
@@ -31,4 +32,29 @@ export function nextDoctorSave(page: Page): Promise<{ request: Request; body: st
   return page
     .waitForRequest((request) => request.url().endsWith('/api/orventaservices/doctorregister'))
     .then((request) => ({ request, body: request.postData() ?? '' }));
+}
+
+/** Registers a doctor of the demo employee over the API, as another device of the employee would. */
+export async function registerDoctor(name: string, birthday = '14-Mar-1980'): Promise<void> {
+  await save('doctorregister', 'doctor', {
+    userid: 0,
+    usercode: '0',
+    firstname: name,
+    mobileno: '9845012345',
+    email: '',
+    qualification: 'MBBS',
+    pincode: '560001',
+    address: '12 MG Road',
+    acheivement: '',
+    expereience: '8 years',
+    isactive: 'true',
+    comments: '',
+    opdfees: 0,
+    emeregencyfees: 0,
+    refid: await demoEmployeeId(),
+    birthday,
+    anniversarydate: '02-Feb-2008',
+    hospitalEstablishd: '',
+    hospitalname: '',
+  });
 }
