@@ -3,7 +3,7 @@ import { describe, it } from 'vitest';
 import { expectTitle, expectToast, front, openApp, signInAsDemo, tap } from './support/app';
 import { expectAccessible } from './support/audit';
 import { useBrowser } from './support/browser';
-import { doctorRow, openDoctorList, openRegistration, registerDoctor } from './support/doctors';
+import { doctorRow, openDoctorList, openRegistration, registerOverApi } from './support/doctors';
 import { noteEntry, openNotes, writeNote } from './support/notes';
 import { uniqueName } from './support/server-api';
 
@@ -55,7 +55,7 @@ const PAGES: readonly PageCase[] = [
     page: 'doctor-display',
     open: async (page) => {
       const name = uniqueName('Dr Audit');
-      await registerDoctor(name);
+      await registerOverApi(name);
       await signInAsDemo(page);
       await openDoctorList(page);
       await doctorRow(page, name).waitFor();
@@ -73,7 +73,7 @@ const PAGES: readonly PageCase[] = [
     page: 'edit-doctor',
     open: async (page) => {
       const name = uniqueName('Dr Audit');
-      await registerDoctor(name);
+      await registerOverApi(name);
       await signInAsDemo(page);
       await openDoctorList(page);
       await doctorRow(page, name).getByRole('button', { name: 'Edit' }).click();
@@ -172,7 +172,7 @@ const OVERLAYS: readonly OverlayCase[] = [
     overlay: 'the delete confirmation',
     open: async (page) => {
       const name = uniqueName('Dr Audit');
-      await registerDoctor(name);
+      await registerOverApi(name);
       await signInAsDemo(page);
       await openDoctorList(page);
       await doctorRow(page, name).getByRole('button', { name: 'Delete' }).click();

@@ -15,7 +15,7 @@ import {
   nextDoctorSave,
   openDoctorList,
   openRegistration,
-  registerDoctor,
+  registerOverApi,
 } from './support/doctors';
 import { demoEmployeeId, uniqueName } from './support/server-api';
 
@@ -102,7 +102,7 @@ describe('doctor list and edit', () => {
   it('edits a doctor and shows the change in the list', async () => {
     const { page } = app;
     const name = uniqueName('Dr Ravi');
-    await registerDoctor(name);
+    await registerOverApi(name);
     await signInAsDemo(page);
     await openDoctorList(page);
     await doctorRow(page, name).getByRole('button', { name: 'Edit' }).click();
@@ -131,7 +131,7 @@ describe('doctor list and edit', () => {
   it('deletes a doctor only after "Ok", and nothing after "Cancel"', async () => {
     const { page } = app;
     const name = uniqueName('Dr Meera');
-    await registerDoctor(name);
+    await registerOverApi(name);
     await signInAsDemo(page);
     await openDoctorList(page);
     const deletions: string[] = [];
@@ -159,7 +159,7 @@ describe.each(['America/Los_Angeles', 'Asia/Kolkata'])('in %s', (timezoneId) => 
   it('sends a doctor born on 14 March 1980 back unchanged', async () => {
     const { page } = app;
     const name = uniqueName('Dr Zone');
-    await registerDoctor(name, '14-Mar-1980');
+    await registerOverApi(name, '14-Mar-1980');
     await signInAsDemo(page);
     await openDoctorList(page);
     await doctorRow(page, name).getByRole('button', { name: 'Edit' }).click();
@@ -178,7 +178,7 @@ describe('the doctor list on a phone 390 px wide', () => {
     const { page } = app;
     const name = uniqueName('Dr Long');
     const longName = `${name} `.padEnd(100, 'Venkataramanaswamy ').trim();
-    await registerDoctor(longName);
+    await registerOverApi(longName);
     await signInAsDemo(page);
     await openDoctorList(page);
     const row = doctorRow(page, name);
@@ -205,7 +205,7 @@ describe('the doctor list on a phone 390 px wide', () => {
   it('keeps the header row in view while the rows scroll beneath it', async () => {
     const { page } = app;
     const names = Array.from({ length: 16 }, () => uniqueName('Dr Many'));
-    await Promise.all(names.map((name) => registerDoctor(name)));
+    await Promise.all(names.map((name) => registerOverApi(name)));
     await signInAsDemo(page);
     await openDoctorList(page);
     const header = front(page).getByRole('columnheader', { name: 'Mobile No' });

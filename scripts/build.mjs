@@ -12,5 +12,15 @@ const accessToken =
   execFileSync(process.execPath, ['server/dist/mint-token.js'], { encoding: 'utf8' }).trim();
 const settings = { serverRoot: process.env.ORVENTA_SERVER_ROOT ?? '', accessToken };
 
-run('npx', ['ng', 'build', '--define', `ORVENTA_SETTINGS=${JSON.stringify(settings)}`]);
+// The page-opening hook of the browser tests is compiled in only when they ask for it.
+const testHooks = process.env.ORVENTA_TEST_HOOKS === '1';
+
+run('npx', [
+  'ng',
+  'build',
+  '--define',
+  `ORVENTA_SETTINGS=${JSON.stringify(settings)}`,
+  '--define',
+  `ORVENTA_TEST_HOOKS=${testHooks}`,
+]);
 precompress('dist/app/browser');

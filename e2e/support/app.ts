@@ -12,7 +12,7 @@ export function front(page: Page): Locator {
 
 /** Waits until the page in front shows `title` in its title bar. */
 export async function expectTitle(page: Page, title: string): Promise<void> {
-  await front(page).getByRole('heading', { name: title, exact: true }).waitFor();
+  await front(page).getByRole('heading', { name: title, exact: true, level: 1 }).waitFor();
 }
 
 /** How many pages are alive: the root page and every modal page above it. */

@@ -34,9 +34,9 @@ export function nextDoctorSave(page: Page): Promise<{ request: Request; body: st
     .then((request) => ({ request, body: request.postData() ?? '' }));
 }
 
-/** Registers a doctor of the demo employee over the API, as another device of the employee would. */
-export async function registerDoctor(name: string, birthday = '14-Mar-1980'): Promise<void> {
-  await save('doctorregister', 'doctor', {
+/** Registers a doctor over the API, as another device of the employee would; answers its id. */
+export async function registerOverApi(name: string, birthday = '14-Mar-1980'): Promise<number> {
+  const doctor = (await save('doctorregister', 'doctor', {
     userid: 0,
     usercode: '0',
     firstname: name,
@@ -56,5 +56,6 @@ export async function registerDoctor(name: string, birthday = '14-Mar-1980'): Pr
     anniversarydate: '02-Feb-2008',
     hospitalEstablishd: '',
     hospitalname: '',
-  });
+  })) as { userId: number };
+  return doctor.userId;
 }

@@ -13,6 +13,8 @@ declare module 'vitest' {
     chromiumPath: string;
     /** The token that the app's saves carry, for tests that prepare data over the API. */
     accessToken: string;
+    /** The server's SQLite file, for tests that need records no endpoint creates. */
+    databaseFile: string;
   }
 }
 
@@ -28,6 +30,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     PORT: String(await freePort()),
     HOST: '127.0.0.1',
     LOG_LEVEL: 'warn',
+    ORVENTA_TEST_HOOKS: '1',
   };
   delete env.ORVENTA_ACCESS_TOKEN;
   execFileSync(process.execPath, ['scripts/build.mjs'], { env, stdio: 'inherit' });
@@ -39,6 +42,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
   project.provide('accessToken', mintToken(env));
   project.provide('baseUrl', baseUrl);
+  project.provide('databaseFile', env.ORVENTA_DB);
   project.provide('chromiumPath', chromiumPath);
   return async () => {
     server.kill('SIGTERM');

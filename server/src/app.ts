@@ -12,9 +12,14 @@ import { logSerializers } from './http/log-redaction.js';
 import { requireSession } from './http/session-guard.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
+import { accountRoutes } from './routes/account.js';
 import { attendanceRoutes } from './routes/attendance.js';
 import { authRoutes } from './routes/auth.js';
+import { catalogRoutes } from './routes/catalogs.js';
 import { doctorRoutes } from './routes/doctors.js';
+import { infoRoutes } from './routes/info.js';
+import { meetingRoutes } from './routes/meetings.js';
+import { productRoutes } from './routes/products.js';
 import { noteRoutes } from './routes/notes.js';
 import { referenceRoutes } from './routes/reference.js';
 
@@ -74,8 +79,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(authRoutes, { db, session });
       await api.register(referenceRoutes, { db });
       await api.register(doctorRoutes, { db, jwtSecret });
+      await api.register(meetingRoutes, { db, jwtSecret });
+      await api.register(catalogRoutes, { db, jwtSecret });
+      await api.register(productRoutes, { db });
       await api.register(attendanceRoutes, { db, jwtSecret });
       await api.register(noteRoutes, { db, jwtSecret });
+      await api.register(accountRoutes, { db, jwtSecret });
+      await api.register(infoRoutes, { db, jwtSecret });
     },
     { prefix: API_PREFIX },
   );

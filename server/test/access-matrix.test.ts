@@ -1,10 +1,16 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { insertAnnouncement } from '../src/db/repositories/announcements.js';
 import { markAttendance } from '../src/db/repositories/attendance.js';
+import { insertCompanyProfile } from '../src/db/repositories/company-profiles.js';
+import { insertLeaveRequest } from '../src/db/repositories/leave-requests.js';
 import { insertNote } from '../src/db/repositories/notes.js';
 import { apiRoutes } from './helpers/api-routes.js';
 import { dumpData } from './helpers/database-dump.js';
-import { addDoctor, addEmployee } from './helpers/fixtures.js';
+import { addBrand, addProduct } from './helpers/catalog-fixtures.js';
+import { headerUpdate, lineSave } from './helpers/catalog-requests.js';
+import { addDoctor, addEmployee, addMeeting } from './helpers/fixtures.js';
+import { insertCatalog, insertLine } from '../src/db/repositories/catalogs.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
 import { ENGINES } from './helpers/engines.js';
@@ -13,8 +19,39 @@ import { useTestApp, type TestApp } from './helpers/test-app.js';
 /** Every text of the victim's objects holds this, so that any leak of one shows in an answer. */
 const SECRET = 'Victim-only';
 
+const victimLeave = (employeeId: number) => ({
+  employee_id: employeeId,
+  from_date: '2030-05-02',
+  to_date: '2030-05-04',
+  title: SECRET,
+  reason: SECRET,
+});
+
+/** The profile and an announcement of the victim's company. */
+async function addVictimCompanyNews(t: TestApp, victimId: number) {
+  const { company_id: companyId } = await t.db
+    .selectFrom('employees')
+    .select('company_id')
+    .where('id', '=', victimId)
+    .executeTakeFirstOrThrow();
+  await insertCompanyProfile(t.db, {
+    company_id: companyId,
+    business_name: SECRET,
+    address: SECRET,
+  });
+  await insertAnnouncement(t.db, {
+    company_id: companyId,
+    from_date: '2030-05-01',
+    to_date: '2030-05-31',
+    subject: SECRET,
+    description: SECRET,
+  });
+  return { companyId };
+}
+
 /** The victim B's objects, one line per kind; each later subsystem adds its own. */
 async function addVictimObjects(t: TestApp, victimId: number) {
+  const doctorId = await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET });
   const now = new Date();
   await markAttendance(t.db, {
     employeeId: victimId,
@@ -24,14 +61,31 @@ async function addVictimObjects(t: TestApp, victimId: number) {
     latitude: 12.97,
     longitude: 77.64,
   });
+  const productId = await addProduct(t.db, await addBrand(t.db));
+  const catalogId = await insertCatalog(t.db, {
+    employee_id: victimId,
+    doctor_id: doctorId,
+    doctor_name: SECRET,
+    catalog_date: '2026-03-14T12:00:00.000Z',
+  });
+  const lineId = await insertLine(t.db, catalogId, {
+    product_id: productId,
+    product_name: SECRET,
+  });
   return {
-    doctorId: await addDoctor(t.db, victimId, { name: `${SECRET} doctor`, address: SECRET }),
+    doctorId,
+    meetingId: await addMeeting(t.db, victimId, doctorId, '2024-03-14T06:00:00.000Z'),
     noteId: await insertNote(t.db, {
       employeeId: victimId,
       title: SECRET,
       body: SECRET,
       remarks: '',
     }),
+    productId,
+    catalogId,
+    lineId,
+    leaveId: await insertLeaveRequest(t.db, victimLeave(victimId)),
+    ...(await addVictimCompanyNews(t, victimId)),
   };
 }
 
@@ -78,6 +132,16 @@ const doctor = (userid: number, refid: number) => ({
   refid,
 });
 
+const meeting = (docid: number, userid: number) => ({
+  doctMid: 0,
+  docid,
+  userid,
+  lontitude: 77.59,
+  altitude: 12.97,
+  outLontitude: 77.59,
+  outAltitude: 12.97,
+});
+
 /**
  * Employee A's session asking for employee B's things by every id that the requests carry. One line
  * per endpoint and id: the endpoint, how the request names B's data, and what A must get.
@@ -95,6 +159,121 @@ const MATRIX: [string, Ask, Expected][] = [
   [
     'doctorregister',
     post('doctorregister', 'doctor', (w) => doctor(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  ['getcataloglist', get('getcataloglist', () => ({})), 'empty'],
+  [
+    'getcataloglistbyUserid',
+    get('getcataloglistbyUserid', (w) => ({ docid: w.victim.doctorId })),
+    'empty',
+  ],
+  ['getCatalogproducts', get('getCatalogproducts', (w) => ({ ctlLgId: w.victim.catalogId })), 403],
+  ['getCatalogproducts', get('getCatalogproducts', (w) => ({ CtlLgId: w.victim.catalogId })), 403],
+  [
+    'editCatalogfetchProduct',
+    get('editCatalogfetchProduct', (w) => ({
+      ctlLgId: w.victim.catalogId,
+      ctlLgdId: w.victim.lineId,
+    })),
+    403,
+  ],
+  [
+    'catalogproductdelete',
+    get('catalogproductdelete', (w) => ({
+      ctlLgId: w.victim.catalogId,
+      ctlLgdId: w.victim.lineId,
+    })),
+    403,
+  ],
+  ['catalogwhole', get('catalogwhole', (w) => ({ CtlLgId: w.victim.catalogId })), 403],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: w.victim.catalogId, doctorId: w.victim.doctorId, userid: w.attacker.id },
+          { lineId: w.victim.lineId, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: 0, doctorId: w.victim.doctorId, userid: w.attacker.id },
+          { lineId: 0, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogSaved',
+    post(
+      'catalogSaved',
+      'clogm',
+      (w) =>
+        lineSave(
+          { catalogId: 0, doctorId: w.victim.doctorId, userid: w.victim.id },
+          { lineId: 0, productId: w.victim.productId },
+        ).clogm,
+    ),
+    403,
+  ],
+  [
+    'catalogupdate',
+    post('catalogupdate', 'clogm', (w) =>
+      headerUpdate({
+        catalogId: w.victim.catalogId,
+        doctorId: w.victim.doctorId,
+        userid: w.attacker.id,
+      }),
+    ),
+    403,
+  ],
+  [
+    'catalogupdate',
+    post('catalogupdate', 'clogm', (w) =>
+      headerUpdate({
+        catalogId: w.victim.catalogId,
+        doctorId: w.victim.doctorId,
+        userid: w.victim.id,
+      }),
+    ),
+    403,
+  ],
+  [
+    'doctormeetingSaved',
+    post('doctormeetingSaved', 'doctormeeting', (w) => meeting(w.victim.doctorId, w.attacker.id)),
+    403,
+  ],
+  [
+    'doctormeetingSaved',
+    post('doctormeetingSaved', 'doctormeeting', (w) => meeting(w.victim.doctorId, w.victim.id)),
+    403,
+  ],
+  [
+    'getdoctormeetingdisplay',
+    get('getdoctormeetingdisplay', (w) => ({
+      userid: w.victim.id,
+      fromdate: '01-Jan-2024',
+      todate: '31-Dec-2024',
+    })),
+    'empty',
+  ],
+  [
+    'getdoctorMeetingSeaching',
+    get('getdoctorMeetingSeaching', (w) => ({ userid: w.victim.doctorId })),
+    'empty',
+  ],
+  [
+    'deletedoctormeeting',
+    get('deletedoctormeeting', (w) => ({ doctMid: w.victim.meetingId })),
     403,
   ],
   [
@@ -116,6 +295,35 @@ const MATRIX: [string, Ask, Expected][] = [
   ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.attacker.id)), 403],
   ['empnote', post('empnote', 'empnotedetail', (w) => note(0, w.victim.id)), 403],
   ['empnote', post('empnote', 'empnotedetail', (w) => note(w.victim.noteId, w.victim.id)), 403],
+  ['getcustomer', get('getcustomer', (w) => ({ UserId: w.victim.id })), 403],
+  [
+    'EmployeeProfileUpdate',
+    post('EmployeeProfileUpdate', 'userprofile', (w) => ({
+      userId: w.victim.id,
+      designation: 'x',
+    })),
+    403,
+  ],
+  [
+    'ChangePassword',
+    post('ChangePassword', 'emppass', (w) => ({
+      UserId: w.victim.id,
+      OldPassword: w.victim.password,
+      Password: 'taken over 1',
+      Repassword: 'taken over 1',
+    })),
+    403,
+  ],
+  ['getcompanyinfo', get('getcompanyinfo', (w) => ({ ecid: w.victim.companyId })), 'empty'],
+  [
+    'getannouncement',
+    get('getannouncement', () => ({
+      fromdate: '2030-05-10T00:00:00Z',
+      todate: '2030-05-10T00:00:00Z',
+    })),
+    'empty',
+  ],
+  ['getLridBydetails', get('getLridBydetails', (w) => ({ LRLId: w.victim.leaveId })), 'empty'],
 ];
 
 const checkIn = (userid: number) => ({
@@ -144,6 +352,12 @@ const NOT_EMPLOYEE_OWNED = new Set([
   'getState',
   'getCity',
   'getPinCode',
+  'getproductname',
+  'getcompanyname',
+  'getproduct',
+  'searchproductname',
+  // A message to the developer is stored, never shown to any employee.
+  'appfeedback',
 ]);
 
 describe.each(ENGINES)(

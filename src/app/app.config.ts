@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { Device } from '../providers/device';
 import { provideIonic } from './ionic';
+import { provideTestHook } from './navigation/test-hook';
 
 /** Everything the app is made of, in one place; the pages are in navigation/page-list.ts. */
 export const appConfig: ApplicationConfig = {
@@ -14,6 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md', swipeBackEnabled: false }),
     provideHttpClient(),
+    provideTestHook(),
     // Does not wait for the platform: the status bar and splash screen follow once it is ready.
     provideAppInitializer(() => inject(Device).prepareScreen()),
   ],

@@ -7,11 +7,13 @@ import { Feedback } from './feedback';
 interface FakeOverlay {
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
+  remove: ReturnType<typeof vi.fn>;
 }
 
 const overlay = (): FakeOverlay => ({
   present: vi.fn(() => Promise.resolve()),
   dismiss: vi.fn(() => Promise.resolve(true)),
+  remove: vi.fn(),
 });
 
 describe('Feedback', () => {
@@ -55,7 +57,8 @@ describe('Feedback', () => {
       message: 'Please wait...',
     });
     expect(loading.present).not.toHaveBeenCalled();
-    expect(loading.dismiss).toHaveBeenCalledOnce();
+    // Never presented, it would stay in the page: it is taken out instead.
+    expect(loading.remove).toHaveBeenCalledOnce();
   });
 
   it('closes the overlay by itself when another page is shown, and only once', async () => {
@@ -67,6 +70,7 @@ describe('Feedback', () => {
     await settle();
     expect(loading.present).toHaveBeenCalledOnce();
     expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(loading.remove).not.toHaveBeenCalled();
   });
 
   it('asks before deleting: "Ok" deletes, "Cancel" is the role a dismissal takes', async () => {

@@ -30,7 +30,9 @@ export class Feedback {
   showLoading(): LoadingHandle {
     let closed = false;
     const overlay = this.loadings.create({ message: 'Please wait...' }).then(async (loading) => {
-      if (!closed) await loading.present();
+      // Ionic leaves an overlay that was never presented in the page even after dismiss().
+      if (closed) loading.remove();
+      else await loading.present();
       return loading;
     });
     const handle: LoadingHandle = {

@@ -3,11 +3,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams, PageNav } from '../app/navigation/page-nav';
 import { ApiProvider } from '../providers/api/api';
 import { QueryPairs } from '../providers/api/query-string';
+import { Device } from '../providers/device';
 import { Feedback } from '../providers/feedback';
 
+const SIGNED_IN: object = { UserId: 12, Option_Type: 'Employees' };
+
+/** Where the fake device finds itself. */
+export const FAKE_POSITION = { coords: { latitude: 12.9716, longitude: 77.5946 } };
+
 /**
- * A page of the doctor registry built with fakes for everything it talks to. Call it in a
- * describe block: each test starts from the default answers again.
+ * A page of the doctor registry or the meetings built with fakes for everything it talks to.
+ * Call it in a describe block: each test starts from the default answers again.
  */
 export function doctorPageFakes() {
   const fakes = {
@@ -16,10 +22,12 @@ export function doctorPageFakes() {
     save: vi.fn((_endpoint: string, _wrapper: string, _record: object) => fakes.saveAnswer()),
     presentToast: vi.fn(),
     close: vi.fn(),
+    deleteConfirm: vi.fn(),
+    currentPosition: vi.fn(() => Promise.resolve<unknown>(FAKE_POSITION)),
     nav: { present: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) },
     settle: () => new Promise((resolve) => setTimeout(resolve)),
-    build<T>(page: new () => T, params: Record<string, unknown> = {}): T {
-      fakes.configure(params);
+    build<T>(page: new () => T, params: Record<string, unknown> = {}, user = SIGNED_IN): T {
+      fakes.configure(params, user);
       return TestBed.runInInjectionContext(() => new page());
     },
     /** The page rendered, for specs that work its controls. */
@@ -32,9 +40,9 @@ export function doctorPageFakes() {
       await fixture.whenStable();
       return fixture;
     },
-    configure(params: Record<string, unknown>): void {
+    configure(params: Record<string, unknown>, user: object = SIGNED_IN): void {
       vi.clearAllMocks();
-      sessionStorage.setItem('user', JSON.stringify({ UserId: 12, Option_Type: 'Employees' }));
+      sessionStorage.setItem('user', JSON.stringify(user));
       TestBed.configureTestingModule({
         providers: [
           { provide: ApiProvider, useValue: { lookup: fakes.lookup, save: fakes.save } },
@@ -43,8 +51,10 @@ export function doctorPageFakes() {
             useValue: {
               presentToast: fakes.presentToast,
               showLoading: () => ({ close: fakes.close }),
+              deleteConfirm: fakes.deleteConfirm,
             },
           },
+          { provide: Device, useValue: { currentPosition: fakes.currentPosition } },
           { provide: PageNav, useValue: fakes.nav },
           { provide: NavParams, useValue: new NavParams(params) },
         ],

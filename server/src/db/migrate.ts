@@ -9,6 +9,9 @@ export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): P
     // Unless told a schema, Kysely takes its bookkeeping tables in any schema of the database
     // for its own, so two schemas migrated at once would trip over each other.
     ...(dialect === 'postgres' ? { migrationTableSchema: await currentSchema(db) } : {}),
+    // Numbers are given out per subsystem, which may land in any order; each one creates only
+    // its own tables, so a database that already has a later one still takes an earlier one.
+    allowUnorderedMigrations: true,
     provider: {
       getMigrations: async (): Promise<Record<string, Migration>> =>
         Object.fromEntries(

@@ -19,6 +19,15 @@ export interface EmployeesTable {
   mobile_no: string;
   designation: string;
   created_at: string;
+  first_name: Generated<string>;
+  last_name: Generated<string>;
+  organization_name: Generated<string>;
+  organization_code: Generated<string>;
+  digit_code: Generated<string>;
+  address: Generated<string>;
+  /** Calendar dates as "yyyy-mm-dd". */
+  joining_date: string | null;
+  anniversary_date: string | null;
 }
 
 export interface SpecialitiesTable {
@@ -86,6 +95,60 @@ export interface LoginFailuresTable {
   failures: number;
 }
 
+export interface MeetingsTable {
+  id: Generated<number>;
+  employee_id: number;
+  doctor_id: number;
+  /** The employee's calendar day of the meeting in the server's time zone, "yyyy-mm-dd". */
+  meeting_date: string;
+  /** Instants as ISO 8601 UTC text. */
+  in_at: string;
+  out_at: string;
+  in_latitude: number;
+  in_longitude: number;
+  in_place: number;
+  in_remarks: string;
+  out_latitude: number;
+  out_longitude: number;
+  out_place: number;
+  out_remarks: string;
+}
+
+/** A company whose products the employees present. */
+export interface BrandsTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface ProductsTable {
+  id: Generated<number>;
+  brand_id: number;
+  name: string;
+  mrp: number;
+  packing_size: string;
+  /** A file name under the pictures' "Products" folder. */
+  picture_file: string | null;
+}
+
+export interface CatalogsTable {
+  id: Generated<number>;
+  employee_id: number;
+  doctor_id: number;
+  /** The doctor's name as the app sent it. */
+  doctor_name: string;
+  /** The instant the app sent, as ISO 8601 UTC text. */
+  catalog_date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CatalogLinesTable {
+  id: Generated<number>;
+  catalog_id: number;
+  product_id: number;
+  product_name: string;
+}
+
 export interface AttendanceDaysTable {
   id: Generated<number>;
   employee_id: number;
@@ -113,6 +176,49 @@ export interface NotesTable {
   updated_at: string;
 }
 
+export interface CompanyProfilesTable {
+  id: Generated<number>;
+  company_id: number;
+  business_name: string;
+  address: string;
+  phone_no: string;
+  email: string | null;
+  established_year: string;
+  /** Shown as written, e.g. "09:30 AM". */
+  opening_time: string;
+  closing_time: string;
+}
+
+export interface AnnouncementsTable {
+  id: Generated<number>;
+  company_id: number;
+  /** Calendar dates as "yyyy-mm-dd"; the announcement runs from the first to the last, inclusive. */
+  from_date: string;
+  to_date: string;
+  subject: string;
+  description: string;
+}
+
+export interface FeedbackMessagesTable {
+  id: Generated<number>;
+  app_id: number;
+  sender_name: string;
+  mobile_no: string;
+  email: string;
+  message: string;
+  /** The server's own time of receipt, ISO 8601 UTC text. */
+  received_at: string;
+}
+
+export interface LeaveRequestsTable {
+  id: Generated<number>;
+  employee_id: number;
+  from_date: string;
+  to_date: string;
+  title: string;
+  reason: string;
+}
+
 export interface Database {
   companies: CompaniesTable;
   employees: EmployeesTable;
@@ -122,6 +228,15 @@ export interface Database {
   doctors: DoctorsTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
+  meetings: MeetingsTable;
+  brands: BrandsTable;
+  products: ProductsTable;
+  catalogs: CatalogsTable;
+  catalog_lines: CatalogLinesTable;
   attendance_days: AttendanceDaysTable;
   notes: NotesTable;
+  company_profiles: CompanyProfilesTable;
+  announcements: AnnouncementsTable;
+  feedback_messages: FeedbackMessagesTable;
+  leave_requests: LeaveRequestsTable;
 }

@@ -6,18 +6,21 @@ import { insertCity, insertSpeciality, insertState } from '../db/repositories/re
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { seedDemoAttendanceAndNotes } from './demo-attendance-notes.js';
+import { seedAccountAndInfo } from './account-info.js';
 import { demoDoctors } from './demo-doctors.js';
+import { seedDemoMeetings } from './demo-meetings.js';
 import { places } from './places.js';
+import { seedProductsAndCatalogs } from './seed-catalogs.js';
 import { specialities } from './specialities.js';
 
 /** The accounts that the demo data holds, for the message at start. */
 export const DEMO_ACCOUNTS = 'the employees "demo" and "demo2" and the administrator "admin"';
 
 /**
- * Fills an empty database with demo data: a company, the employee "demo" with doctors of its own,
- * a second employee "demo2" (to try out that one employee sees nothing of another's, with the demo
- * password), the administrator "admin" and the reference lists. Answers false, changing nothing,
- * when the database already has employees.
+ * Fills an empty database with demo data: a company, the employee "demo" with doctors and
+ * meetings of its own, a second employee "demo2" (to try out that one employee sees nothing of
+ * another's, with the demo password), the administrator "admin" and the reference lists. Answers
+ * false, changing nothing, when the database already has employees.
  */
 export async function seedDemoData(
   db: Kysely<Database>,
@@ -43,6 +46,7 @@ export async function seedDemoData(
       mobile_no: '9900112233',
       designation: 'Medical Representative',
     });
+    await seedAccountAndInfo(trx, { companyId, demoId });
     await insertEmployee(trx, {
       company_id: companyId,
       user_name: 'demo2',
@@ -104,6 +108,8 @@ export async function seedDemoData(
         hospital_name: '',
       });
     }
+    await seedDemoMeetings(trx, demoId);
+    await seedProductsAndCatalogs(trx, demoId);
     await seedDemoAttendanceAndNotes(trx, demoId);
     return true;
   });

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { SqliteAdapter, sql, type Kysely } from 'kysely';
 import type { Database } from '../../src/db/schema.js';
 
 /** Kept apart: signing in writes sessions and failure counts, which are no employee's data. */
@@ -11,9 +11,9 @@ const BOOKKEEPING = new Set([
 
 /** Every row of every data table, in a stable order, to show that a request changed nothing. */
 export async function dumpData(db: Kysely<Database>): Promise<Record<string, string[]>> {
-  const tables = (await db.introspection.getTables()).filter(({ name }) => !BOOKKEEPING.has(name));
+  const tables = (await tableNames(db)).filter((name) => !BOOKKEEPING.has(name));
   const dump: Record<string, string[]> = {};
-  for (const { name } of tables) {
+  for (const name of tables) {
     const rows = await (db as unknown as Kysely<Record<string, object>>)
       .selectFrom(name)
       .selectAll()
@@ -21,4 +21,21 @@ export async function dumpData(db: Kysely<Database>): Promise<Record<string, str
     dump[name] = rows.map((row) => JSON.stringify(row)).sort();
   }
   return dump;
+}
+
+/**
+ * The tables of the connection's own schema. On PostgreSQL Kysely's introspection reads every
+ * schema, and fails when another test file drops its schema meanwhile; the catalogue read here
+ * names this schema alone.
+ */
+async function tableNames(db: Kysely<Database>): Promise<string[]> {
+  if (db.getExecutor().adapter instanceof SqliteAdapter) {
+    return (await db.introspection.getTables()).map(({ name }) => name);
+  }
+  const { rows } = await sql<{ name: string }>`
+    select c.relname as name from pg_catalog.pg_class c
+    join pg_catalog.pg_namespace n on n.oid = c.relnamespace
+    where n.nspname = current_schema() and c.relkind = 'r'
+    order by c.relname`.execute(db);
+  return rows.map(({ name }) => name);
 }

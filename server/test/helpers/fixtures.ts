@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import { hashPassword } from '../../src/auth/password.js';
 import { insertDoctor, type DoctorFields } from '../../src/db/repositories/doctors.js';
 import { insertCompany, insertEmployee } from '../../src/db/repositories/employees.js';
+import { insertMeeting } from '../../src/db/repositories/meetings.js';
 import { insertCity, insertSpeciality, insertState } from '../../src/db/repositories/reference.js';
 import type { Database, EmployeeKind } from '../../src/db/schema.js';
 
@@ -76,5 +77,29 @@ export async function addDoctor(
     hospital_established: '',
     hospital_name: '',
     ...fields,
+  });
+}
+
+/** A meeting held at `at` (ISO text), filed under its UTC calendar day. */
+export async function addMeeting(
+  db: Kysely<Database>,
+  employeeId: number,
+  doctorId: number,
+  at: string,
+): Promise<number> {
+  return insertMeeting(db, {
+    employee_id: employeeId,
+    doctor_id: doctorId,
+    meeting_date: at.slice(0, 10),
+    in_at: at,
+    out_at: at,
+    in_latitude: 12.9716,
+    in_longitude: 77.5946,
+    in_place: 0,
+    in_remarks: '',
+    out_latitude: 12.9716,
+    out_longitude: 77.5946,
+    out_place: 0,
+    out_remarks: '',
   });
 }

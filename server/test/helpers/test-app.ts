@@ -55,7 +55,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       file: join(dir, 'orventa.sqlite'),
     };
   const db = createDatabase(database);
-  await migrateToLatest(db, database.dialect);
+  const migrate = () => migrateToLatest(db, database.dialect);
+  await (scratch === undefined ? migrate() : scratch.whileMigrating(migrate));
   const logs: string[] = [];
   const app = await buildApp({
     db,

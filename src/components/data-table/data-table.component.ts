@@ -1,6 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ProductPicture } from '../product-picture/product-picture.component';
 
 /** What a text cell shows, as received; nothing is formatted here. */
 export type CellValue = string | number | boolean | null | undefined;
@@ -23,7 +24,10 @@ export interface ButtonColumn<Row> {
   };
 }
 
-/** A picture per row, loaded from the address the row gives; no address shows nothing. */
+/**
+ * A picture per row, loaded lazily from the address the row gives into a box of fixed size; a
+ * picture that fails shows a placeholder, no address shows nothing.
+ */
 export interface PictureColumn<Row> {
   readonly header: string;
   readonly picture: (row: Row) => string | null | undefined;
@@ -54,7 +58,7 @@ const LONG_TEXT = 30;
   selector: 'app-data-table',
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, ProductPicture],
 })
 export class DataTable<Row> {
   readonly rows = input.required<readonly Row[]>();

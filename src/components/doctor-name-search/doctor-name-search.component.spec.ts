@@ -1,5 +1,5 @@
 import { Component, signal, viewChild } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ApiProvider } from '../../providers/api/api';
 import { DoctorName } from '../../providers/doctors/reference-records';
 import { DoctorNameSearch } from './doctor-name-search.component';
@@ -34,16 +34,25 @@ describe('DoctorNameSearch', () => {
     () => new Promise<unknown>((resolve) => answers.push(resolve as (rows: DoctorName[]) => void)),
   );
 
+  let fixture: ComponentFixture<HostPage>;
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   async function host(): Promise<HostPage> {
     answers.length = 0;
     lookup.mockClear();
     TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: { lookup } }] });
-    const fixture = TestBed.createComponent(HostPage);
+    fixture = TestBed.createComponent(HostPage);
     await fixture.whenStable();
     return fixture.componentInstance;
   }
+
+  it('names the search field by its placeholder', async () => {
+    await host();
+    const element = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() =>
+      expect(element.querySelector('input')?.getAttribute('aria-label')).toBe('Doctor Name'),
+    );
+  });
 
   const rows = (...names: string[]): DoctorName[] =>
     names.map((first_Name, i) => ({ first_Name, userId: i + 1 }));

@@ -1,4 +1,4 @@
-import { Component, inject, model, output, signal } from '@angular/core';
+import { AfterViewInit, Component, inject, model, output, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { DoctorName } from '../../providers/doctors/reference-records';
+import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder.directive';
+
+const SEARCH_PLACEHOLDER = 'Doctor Name';
 
 /**
  * The type-ahead doctor picker: the text typed so far goes to the server as the beginning of
@@ -16,10 +19,11 @@ import { DoctorName } from '../../providers/doctors/reference-records';
 @Component({
   selector: 'app-doctor-name-search',
   templateUrl: './doctor-name-search.component.html',
-  imports: [FormsModule, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [FormsModule, IonSearchbar, NamedByPlaceholder, IonList, IonItem, IonLabel],
 })
-export class DoctorNameSearch {
+export class DoctorNameSearch implements AfterViewInit {
   private readonly doctors = inject(DoctorsApi);
+  private readonly searchbar = viewChild.required(IonSearchbar);
 
   /** The host's doctor name field, shown and edited by the search field. */
   readonly name = model('');
@@ -28,6 +32,16 @@ export class DoctorNameSearch {
   readonly chosen = output<DoctorName>();
 
   readonly items = signal<DoctorName[]>([]);
+
+  /**
+   * Ionic names the search field "search text" whatever the host says; the field has only its
+   * placeholder, so that is its name.
+   */
+  ngAfterViewInit(): void {
+    void this.searchbar()
+      .getInputElement()
+      .then((input) => input.setAttribute('aria-label', SEARCH_PLACEHOLDER));
+  }
 
   protected reported(event: SearchbarCustomEvent): void {
     this.typed.emit(event.detail.value ?? '');

@@ -1,15 +1,53 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageLifecycle } from '../../app/navigation/page-lifecycle';
+import { NavParams, PageNav } from '../../app/navigation/page-nav';
+import { CatalogComposer } from '../../components/catalog-form/catalog-composer';
+import { CatalogForm } from '../../components/catalog-form/catalog-form.component';
+import { EDITOR_RULES } from '../../components/catalog-form/catalog-rules';
 import { PageHeader } from '../../components/page-header/page-header.component';
+import { isRecord } from '../../providers/api/answer';
+import { CatalogHeader } from '../../providers/catalogs/catalog-record';
+import { serverDateToIso } from '../../providers/doctors/doctor-dates';
 
+/** Changes an existing catalog, given the catalog record of the tapped row of the list. */
 @Component({
   selector: 'page-edit-catelog',
   templateUrl: './edit-catelog.page.html',
-  imports: [IonContent, PageHeader],
+  imports: [IonContent, PageHeader, CatalogForm],
 })
-export class EditCatelogPage {
+export class EditCatelogPage implements PageLifecycle {
   private readonly nav = inject(PageNav);
+  private readonly params = inject(NavParams);
+
+  readonly catelog = signal<CatalogHeader>({});
+  readonly composer = new CatalogComposer(EDITOR_RULES, {
+    catalogId: undefined,
+    date: null,
+    doctorId: undefined,
+    line: {},
+  });
+
+  /**
+   * Takes the record over each time the page is about to be shown. The list's date text becomes
+   * ISO 8601 text in UTC; a date that cannot be read leaves the picker empty, and the saves then
+   * ask for one instead of sending what could not be read.
+   */
+  ionViewWillEnter(): void {
+    const given = this.params.get('catelog');
+    if (!isRecord(given)) return;
+    const catelog = given as CatalogHeader;
+    this.catelog.set(catelog);
+    this.composer.takeOver({
+      catalogId: catelog.ctlLgId,
+      date: serverDateToIso(catelog.calalog_Date),
+      doctorId: catelog.doctid,
+      line: { ...this.composer.line(), ctlLgdId: 0 },
+    });
+    this.composer.doctorField.set(catelog.doctor_Name ?? '');
+    this.composer.doctorName.set(catelog.doctor_Name);
+    this.composer.productdisplay(catelog.ctlLgId);
+  }
 
   GoBack(): void {
     void this.nav.present('CatelogDisplayPage');

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../api/api';
 import { isRecord } from '../api/answer';
 import { SessionUser } from '../session-user';
+import { PasswordWire } from './password-wire';
+import { ProfileWire } from './profile-wire';
 
 /**
  * How the server answered a sign-in: the employee's whole record, "refused" for any other
@@ -9,7 +11,7 @@ import { SessionUser } from '../session-user';
  */
 export type SignInAnswer = SessionUser | 'refused' | null;
 
-/** The employee's account on the firm's server: the sign-in. */
+/** The employee's account on the firm's server: the sign-in, the own record, the password. */
 @Injectable({ providedIn: 'root' })
 export class AccountApi {
   private readonly api = inject(ApiProvider);
@@ -19,6 +21,19 @@ export class AccountApi {
     const answer = await this.api.login(username, password);
     if (answer === null) return null;
     return isEmployee(answer) ? answer : 'refused';
+  }
+
+  /** The employee's own record, or null. */
+  customer(userId: number | undefined): Promise<unknown> {
+    return this.api.lookup('getcustomer', [['UserId', userId]]);
+  }
+
+  updateProfile(wire: ProfileWire): Promise<unknown> {
+    return this.api.save('EmployeeProfileUpdate', 'userprofile', wire);
+  }
+
+  changePassword(wire: PasswordWire): Promise<unknown> {
+    return this.api.save('ChangePassword', 'emppass', wire);
   }
 }
 

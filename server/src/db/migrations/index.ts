@@ -1,11 +1,17 @@
 import { initial } from './0001-initial.js';
 import { sessionsAndThrottling } from './0002-sessions-and-throttling.js';
+import { meetings } from './0003-meetings.js';
+import { productsAndCatalogs } from './0004-products-and-catalogs.js';
 import { attendanceAndNotes } from './0005-attendance-and-notes.js';
+import { accountInfo } from './0006-account-info.js';
 import type { SchemaMigration } from './migration.js';
 
 /** Applied in the order of their names; a migration, once released, is never changed. */
 export const migrations: Record<string, SchemaMigration> = {
   '0001-initial': initial,
   '0002-sessions-and-throttling': sessionsAndThrottling,
+  '0003-meetings': meetings,
+  '0004-products-and-catalogs': productsAndCatalogs,
   '0005-attendance-and-notes': attendanceAndNotes,
+  '0006-account-info': accountInfo,
 };

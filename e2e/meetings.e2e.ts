@@ -1,0 +1,125 @@
+import { describe, it } from 'vitest';
+import { expect, expectTitle, expectToast, front, signInAsDemo, tap } from './support/app';
+import { useBrowser } from './support/browser';
+import { registerOverApi } from './support/doctors';
+import {
+  bookOverApi,
+  bookingRecord,
+  countPositionFailures,
+  doctorSearch,
+  grantPosition,
+  meetingRows,
+  openBooking,
+  openMeetingList,
+  pickDoctor,
+  requestsTo,
+  serverToday,
+} from './support/meetings';
+import { demoEmployeeId, uniqueName } from './support/server-api';
+
+describe('meeting booking', () => {
+  const app = useBrowser();
+
+  it('books a meeting with the device position and finds it in today’s list', async () => {
+    const { page, context } = app;
+    const name = uniqueName('Dr Bhat');
+    const doctorId = await registerOverApi(name);
+    await grantPosition(context);
+    await signInAsDemo(page);
+    await openBooking(page);
+    await pickDoctor(front(page), name);
+    const saved = page.waitForRequest((request) =>
+      request.url().endsWith('/api/orventaservices/doctormeetingSaved'),
+    );
+    await tap(page, 'SUBMIT');
+    expect((await saved).postData()).toBe(
+      JSON.stringify({ doctormeeting: bookingRecord(doctorId, await demoEmployeeId()) }),
+    );
+    await expectTitle(page, 'Meeting Display');
+    const row = meetingRows(page).filter({ hasText: name });
+    await row.waitFor();
+    const cells = await row.getByRole('cell').allInnerTexts();
+    expect(cells.slice(0, 2)).toEqual([name, serverToday()]);
+    expect(cells[2]).toMatch(/^\d\d:\d\d [AP]M$/);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('refuses SUBMIT without a picked doctor, and CANCEL sends nothing and shows the list', async () => {
+    const { page, context } = app;
+    const saves = requestsTo(page, 'doctormeetingSaved');
+    await grantPosition(context);
+    await signInAsDemo(page);
+    await openBooking(page);
+    await front(page).getByRole('searchbox', { name: 'Doctor Name' }).fill('Typed Not Picked');
+    await tap(page, 'SUBMIT');
+    await expectToast(page, 'Please checked Open Geo Location and enter information');
+    await tap(page, 'CANCEL');
+    await expectTitle(page, 'Meeting Display');
+    expect(saves).toEqual([]);
+  });
+
+  it('does nothing visible when the position is refused', async () => {
+    const { page } = app;
+    const name = uniqueName('Dr Kini');
+    await registerOverApi(name);
+    const positionFailures = await countPositionFailures(page);
+    const saves = requestsTo(page, 'doctormeetingSaved');
+    await signInAsDemo(page);
+    await openBooking(page);
+    // The dashboard's tile asks for the position first, and is refused too.
+    await expect.poll(positionFailures).toBe(1);
+    await pickDoctor(front(page), name);
+    await tap(page, 'SUBMIT');
+    await expect.poll(positionFailures).toBe(2);
+    expect(saves).toEqual([]);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expectTitle(page, 'Doctor Meeting');
+  });
+});
+
+describe('meeting list', () => {
+  const app = useBrowser();
+
+  it('searches by the picked doctor, sending only its id', async () => {
+    const { page } = app;
+    const [first, second] = [uniqueName('Dr Pai'), uniqueName('Dr Shetty')];
+    const firstId = await registerOverApi(first);
+    await bookOverApi(firstId);
+    await bookOverApi(firstId);
+    await bookOverApi(await registerOverApi(second));
+    await signInAsDemo(page);
+    await openMeetingList(page);
+    await meetingRows(page).filter({ hasText: second }).waitFor();
+    const searches = requestsTo(page, 'getdoctorMeetingSeaching');
+    await pickDoctor(doctorSearch(page), first);
+    await doctorSearch(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect.poll(() => meetingRows(page).filter({ hasNotText: first }).count()).toBe(0);
+    expect(await meetingRows(page).count()).toBe(2);
+    expect(searches).toEqual([expect.stringMatching(new RegExp(`\\?userid=${firstId}$`))]);
+  });
+
+  it('deletes only after "Ok", then shows the date range again', async () => {
+    const { page } = app;
+    const [gone, kept] = [uniqueName('Dr Rai'), uniqueName('Dr Hegde')];
+    const meetingId = await bookOverApi(await registerOverApi(gone));
+    await bookOverApi(await registerOverApi(kept));
+    await signInAsDemo(page);
+    await openMeetingList(page);
+    await pickDoctor(doctorSearch(page), gone);
+    await doctorSearch(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect.poll(() => meetingRows(page).filter({ hasText: kept }).count()).toBe(0);
+    const deletions = requestsTo(page, 'deletedoctormeeting');
+    const row = meetingRows(page).filter({ hasText: gone });
+    const alert = page.locator('ion-alert');
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(deletions).toEqual([]);
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await meetingRows(page).filter({ hasText: kept }).waitFor();
+    await row.waitFor({ state: 'detached' });
+    expect(deletions).toEqual([expect.stringMatching(new RegExp(`\\?doctMid=${meetingId}$`))]);
+  });
+});

@@ -1,0 +1,47 @@
+import { Page } from 'playwright-core';
+import { expectTitle, front } from './app';
+
+/** Presents a page that no control opens, through the hook of the browser tests' build. */
+export async function presentByName(page: Page, name: string, title: string): Promise<void> {
+  await page.evaluate(
+    (pageName) =>
+      (window as { orventaPresent?: (name: string) => Promise<void> }).orventaPresent?.(pageName),
+    name,
+  );
+  await expectTitle(page, title);
+}
+
+/** The texts of the page in front's cards, one entry per card. */
+export function cardTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('ion-modal.page-modal:not([aria-hidden]) ion-card')
+    .evaluateAll((cards) =>
+      cards.map((card) => (card as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+    );
+}
+
+/** "dd-MMM-yyyy" of the UTC calendar day, as the server writes dates. */
+export function dayMonthYear(day: Date): string {
+  const month = day.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+  return `${String(day.getUTCDate()).padStart(2, '0')}-${month}-${day.getUTCFullYear()}`;
+}
+
+/** Opens a date field of the page in front, turns its picker to `isoDay` and taps the day and "Done". */
+export async function pickDay(page: Page, label: string, isoDay: string): Promise<void> {
+  await front(page).getByRole('button', { name: label, exact: true }).click();
+  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  await picker.waitFor();
+  await picker.evaluate((element, value) => {
+    (element as HTMLElement & { value: string }).value = value;
+  }, `${isoDay}T00:00:00`);
+  const day = new Date(`${isoDay}T00:00:00Z`);
+  const name = day.toLocaleString('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
+  await picker.getByRole('button', { name, exact: true }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await picker.waitFor({ state: 'detached' });
+}

@@ -1,0 +1,17 @@
+import type { Insertable, Kysely } from 'kysely';
+import type { Database, FeedbackMessagesTable } from '../schema.js';
+
+export type NewFeedbackMessage = Omit<Insertable<FeedbackMessagesTable>, 'id' | 'received_at'>;
+
+/** Stores a message with the server's own time of receipt. */
+export async function insertFeedbackMessage(
+  db: Kysely<Database>,
+  message: NewFeedbackMessage,
+): Promise<number> {
+  const { id } = await db
+    .insertInto('feedback_messages')
+    .values({ ...message, received_at: new Date().toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}

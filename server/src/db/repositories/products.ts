@@ -1,0 +1,98 @@
+import { sql, type Kysely } from 'kysely';
+import { LIKE_ESCAPE, startsWithPattern } from '../like-pattern.js';
+import type { Database, ProductsTable } from '../schema.js';
+
+/** A product with the name of its company. */
+export interface ProductRow {
+  id: number;
+  brandId: number;
+  brandName: string;
+  name: string;
+  mrp: number;
+  packingSize: string;
+  pictureFile: string | null;
+}
+
+export interface BrandRow {
+  id: number;
+  name: string;
+}
+
+export type ProductFields = Omit<ProductsTable, 'id'>;
+
+function selectProductRows(db: Kysely<Database>) {
+  return db
+    .selectFrom('products')
+    .innerJoin('brands', 'brands.id', 'products.brand_id')
+    .select([
+      'products.id',
+      'products.brand_id as brandId',
+      'brands.name as brandName',
+      'products.name',
+      'products.mrp',
+      'products.packing_size as packingSize',
+      'products.picture_file as pictureFile',
+    ])
+    .orderBy((eb) => eb.fn('lower', ['products.name']))
+    .orderBy('products.id');
+}
+
+/** Products whose name begins with `prefix`, ignoring ASCII letter case; the prefix is data. */
+export function searchProductsByName(
+  db: Kysely<Database>,
+  prefix: string,
+  limit: number,
+): Promise<ProductRow[]> {
+  const pattern = startsWithPattern(prefix);
+  return selectProductRows(db)
+    .where(
+      sql<boolean>`lower(${sql.ref('products.name')}) like lower(${pattern}) escape ${LIKE_ESCAPE}`,
+    )
+    .limit(limit)
+    .execute();
+}
+
+export function listProductsOfBrand(db: Kysely<Database>, brandId: number): Promise<ProductRow[]> {
+  return selectProductRows(db).where('products.brand_id', '=', brandId).execute();
+}
+
+export function findProductRow(db: Kysely<Database>, id: number): Promise<ProductRow | undefined> {
+  return selectProductRows(db).where('products.id', '=', id).executeTakeFirst();
+}
+
+export function listBrands(db: Kysely<Database>): Promise<BrandRow[]> {
+  return db
+    .selectFrom('brands')
+    .select(['id', 'name'])
+    .orderBy((eb) => eb.fn('lower', ['name']))
+    .orderBy('id')
+    .execute();
+}
+
+/** The company that makes one product, as a list of at most one. */
+export function listBrandOfProduct(db: Kysely<Database>, productId: number): Promise<BrandRow[]> {
+  return db
+    .selectFrom('brands')
+    .innerJoin('products', 'products.brand_id', 'brands.id')
+    .select(['brands.id', 'brands.name'])
+    .where('products.id', '=', productId)
+    .execute();
+}
+
+export async function insertBrand(db: Kysely<Database>, name: string): Promise<number> {
+  const { id } = await db
+    .insertInto('brands')
+    .values({ name })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function insertProduct(db: Kysely<Database>, fields: ProductFields): Promise<number> {
+  const { id } = await db
+    .insertInto('products')
+    .values(fields)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}

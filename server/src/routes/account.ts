@@ -1,0 +1,58 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Kysely } from 'kysely';
+import { changePassword, passwordBodySchema } from '../account/change-password.js';
+import { toEmployeeRecord } from '../account/employee-record.js';
+import { profileBodySchema, readProfileInput } from '../account/profile-input.js';
+import { updateProfile } from '../account/update-profile.js';
+import { requireAppToken } from '../auth/app-token.js';
+import { findEmployeeProfile } from '../db/repositories/employee-profiles.js';
+import type { Database } from '../db/schema.js';
+import { forbidden, notFound } from '../http/http-error.js';
+import { wholeNumberQuery } from '../http/schema.js';
+
+/** Only the session's own employee may be read or changed. */
+function checkOwnEmployee(employeeId: number, sessionEmployeeId: number, key: string): void {
+  if (employeeId !== sessionEmployeeId) {
+    throw forbidden(`${key} ${employeeId} is not the signed-in employee`);
+  }
+}
+
+export const accountRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  jwtSecret: string;
+}> = async (app, { db, jwtSecret }) => {
+  app.get(
+    '/getcustomer',
+    { schema: { querystring: wholeNumberQuery('UserId') } },
+    async (request) => {
+      const employeeId = Number(request.query.UserId);
+      checkOwnEmployee(employeeId, request.employee.id, 'UserId');
+      const profile = await findEmployeeProfile(db, employeeId);
+      if (profile === undefined) throw notFound(`Employee ${employeeId} not found`);
+      return toEmployeeRecord(profile);
+    },
+  );
+
+  app.post(
+    '/EmployeeProfileUpdate',
+    { onRequest: requireAppToken(jwtSecret), schema: { body: profileBodySchema } },
+    async (request) => {
+      const input = readProfileInput(request.body.userprofile);
+      checkOwnEmployee(input.employeeId, request.employee.id, 'userId');
+      return toEmployeeRecord(await updateProfile(db, input));
+    },
+  );
+
+  app.post(
+    '/ChangePassword',
+    { onRequest: requireAppToken(jwtSecret), schema: { body: passwordBodySchema } },
+    async (request) => {
+      await changePassword(db, request.body.emppass, {
+        employeeId: request.employee.id,
+        sessionKey: request.sessionKey,
+        address: request.ip,
+      });
+      return { msg: 'Success' };
+    },
+  );
+};

@@ -1,0 +1,84 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
+import { requireAppToken } from '../auth/app-token.js';
+import { parseCalendarDate } from '../calendar-date.js';
+import { listAnnouncementsOverlapping } from '../db/repositories/announcements.js';
+import { listCompanyProfiles } from '../db/repositories/company-profiles.js';
+import { insertFeedbackMessage } from '../db/repositories/feedback-messages.js';
+import { findLeaveRequest } from '../db/repositories/leave-requests.js';
+import type { Database } from '../db/schema.js';
+import { badRequest } from '../http/http-error.js';
+import { Text, wholeNumberQuery } from '../http/schema.js';
+import { feedbackBodySchema, readFeedbackInput } from '../info/feedback-input.js';
+import { toAnnouncementRecord, toCompanyRecord, toLeaveRecord } from '../info/info-records.js';
+
+const WHOLE_NUMBER = /^[0-9]{1,9}$/;
+
+export const infoRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  jwtSecret: string;
+}> = async (app, { db, jwtSecret }) => {
+  // Another company's profile is answered as empty, as for a company without one.
+  app.get(
+    '/getcompanyinfo',
+    { schema: { querystring: wholeNumberQuery('ecid') } },
+    async (request) => {
+      const companyId = Number(request.query.ecid);
+      if (companyId !== request.employee.companyId) return [];
+      return (await listCompanyProfiles(db, companyId)).map(toCompanyRecord);
+    },
+  );
+
+  // The employee's company's announcements. The two dates are read as calendar days, both
+  // included; a first day after the last finds nothing.
+  app.get(
+    '/getannouncement',
+    {
+      schema: {
+        querystring: Type.Object({
+          fromdate: Text({ maxLength: 40 }),
+          todate: Text({ maxLength: 40 }),
+        }),
+      },
+    },
+    async (request) => {
+      const from = readDay('fromdate', request.query.fromdate);
+      const to = readDay('todate', request.query.todate);
+      const rows = await listAnnouncementsOverlapping(db, request.employee.companyId, { from, to });
+      return rows.map(toAnnouncementRecord);
+    },
+  );
+
+  app.post(
+    '/appfeedback',
+    { onRequest: requireAppToken(jwtSecret), schema: { body: feedbackBodySchema } },
+    async (request) => {
+      await insertFeedbackMessage(db, readFeedbackInput(request.body.feedback));
+      return { msg: 'Success' };
+    },
+  );
+
+  // The page sends "null" when no leave request was chosen; that, like an id it cannot know or
+  // another employee's leave request, finds nothing rather than failing.
+  app.get(
+    '/getLridBydetails',
+    { schema: { querystring: Type.Object({ LRLId: Text({ maxLength: 40 }) }) } },
+    async (request) => {
+      const text = request.query.LRLId.trim();
+      if (!WHOLE_NUMBER.test(text)) return [];
+      const leave = await findLeaveRequest(db, Number(text));
+      return leave !== undefined && leave.employeeId === request.employee.id
+        ? [toLeaveRecord(leave)]
+        : [];
+    },
+  );
+};
+
+function readDay(name: string, text: string): string {
+  const day = parseCalendarDate(text);
+  if (day === undefined) {
+    throw badRequest(`${name} is not a date: send ISO 8601 text such as 2019-11-14T09:30:00.000Z`);
+  }
+  return day;
+}

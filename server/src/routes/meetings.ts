@@ -1,0 +1,91 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
+import { requireAppToken } from '../auth/app-token.js';
+import { parseCalendarDate } from '../calendar-date.js';
+import {
+  deleteMeeting,
+  findMeetingOwner,
+  listMeetingsOfEmployeeBetween,
+  listMeetingsWithDoctor,
+} from '../db/repositories/meetings.js';
+import type { Database } from '../db/schema.js';
+import { badRequest, forbidden, notFound } from '../http/http-error.js';
+import { Text, WholeNumberText, wholeNumberQuery } from '../http/schema.js';
+import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
+import { toMeetingRecord } from '../meetings/meeting-record.js';
+import { saveMeeting } from '../meetings/save-meeting.js';
+
+const dateRangeQuery = Type.Object({
+  userid: WholeNumberText(),
+  fromdate: Text({ maxLength: 40 }),
+  todate: Text({ maxLength: 40 }),
+});
+
+function readDay(name: string, text: string): string {
+  const day = parseCalendarDate(text);
+  if (day === undefined) throw badRequest(`${name} is not a date: send dd-MMM-yyyy`);
+  return day;
+}
+
+export const meetingRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  jwtSecret: string;
+}> = async (app, { db, jwtSecret }) => {
+  app.post(
+    '/doctormeetingSaved',
+    { onRequest: requireAppToken(jwtSecret), schema: { body: meetingBodySchema } },
+    async (request) => {
+      const input = readMeetingInput(request.body.doctormeeting);
+      if (input.employeeId !== request.employee.id) {
+        throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
+      }
+      return toMeetingRecord(await saveMeeting(db, input));
+    },
+  );
+
+  // Both days belong to the range; a range that ends before it begins holds no meetings. Another
+  // employee's list is answered as empty, as for an employee without meetings.
+  app.get(
+    '/getdoctormeetingdisplay',
+    { schema: { querystring: dateRangeQuery } },
+    async (request) => {
+      const firstDay = readDay('fromdate', request.query.fromdate);
+      const lastDay = readDay('todate', request.query.todate);
+      const employeeId = Number(request.query.userid);
+      if (employeeId !== request.employee.id || firstDay > lastDay) return [];
+      const rows = await listMeetingsOfEmployeeBetween(db, employeeId, firstDay, lastDay);
+      return rows.map(toMeetingRecord);
+    },
+  );
+
+  // The query names the doctor under "userid" and no employee: the signed-in employee's own
+  // meetings with that doctor are listed, so another employee's doctor gives an empty list.
+  app.get(
+    '/getdoctorMeetingSeaching',
+    { schema: { querystring: wholeNumberQuery('userid') } },
+    async (request) => {
+      const rows = await listMeetingsWithDoctor(
+        db,
+        Number(request.query.userid),
+        request.employee.id,
+      );
+      return rows.map(toMeetingRecord);
+    },
+  );
+
+  app.get(
+    '/deletedoctormeeting',
+    { schema: { querystring: wholeNumberQuery('doctMid') } },
+    async (request) => {
+      const meetingId = Number(request.query.doctMid);
+      if (!(await deleteMeeting(db, request.employee.id, meetingId))) {
+        if ((await findMeetingOwner(db, meetingId)) !== undefined) {
+          throw forbidden(`Meeting ${meetingId} belongs to another employee`);
+        }
+        throw notFound(`Meeting ${meetingId} not found`);
+      }
+      return { msg: 'Success' };
+    },
+  );
+};

@@ -1,0 +1,65 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Kysely } from 'kysely';
+import { Type } from 'typebox';
+import {
+  listBrandOfProduct,
+  listBrands,
+  listProductsOfBrand,
+  searchProductsByName,
+  findProductRow,
+} from '../db/repositories/products.js';
+import type { Database } from '../db/schema.js';
+import { Text, wholeNumberQuery } from '../http/schema.js';
+import { toCompanyRecord, toProductRecord } from '../products/product-record.js';
+import { requestOrigin } from '../products/request-origin.js';
+
+const NAME_SEARCH_LIMIT = 20;
+
+/** The directory is the same for every employee: the firm's companies and their products. */
+export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> = async (
+  app,
+  { db },
+) => {
+  // The prefix is used as typed: a leading blank is part of it, and "%" or "_" match only themselves.
+  app.get(
+    '/getproductname',
+    { schema: { querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }) } },
+    async (request) => {
+      const prefix = request.query.Prefix;
+      if (prefix === '') return [];
+      const origin = requestOrigin(request);
+      return (await searchProductsByName(db, prefix, NAME_SEARCH_LIMIT)).map((row) =>
+        toProductRecord(row, origin),
+      );
+    },
+  );
+
+  // The app always sends 0, for every company; a product's id narrows it to that product's company.
+  app.get(
+    '/getcompanyname',
+    { schema: { querystring: wholeNumberQuery('ITId') } },
+    async (request) => {
+      const productId = Number(request.query.ITId);
+      const brands =
+        productId === 0 ? await listBrands(db) : await listBrandOfProduct(db, productId);
+      return brands.map(toCompanyRecord);
+    },
+  );
+
+  app.get('/getproduct', { schema: { querystring: wholeNumberQuery('brid') } }, async (request) => {
+    const origin = requestOrigin(request);
+    return (await listProductsOfBrand(db, Number(request.query.brid))).map((row) =>
+      toProductRecord(row, origin),
+    );
+  });
+
+  // "Search" before any product was picked sends 0, which names no product.
+  app.get(
+    '/searchproductname',
+    { schema: { querystring: wholeNumberQuery('itid') } },
+    async (request) => {
+      const product = await findProductRow(db, Number(request.query.itid));
+      return product === undefined ? [] : [toProductRecord(product, requestOrigin(request))];
+    },
+  );
+};

@@ -1,0 +1,31 @@
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { Navigation } from './navigation';
+import { PageName } from './page-list';
+
+/**
+ * True only in the build that the browser tests run (ORVENTA_TEST_HOOKS=1); every other build
+ * defines it false, so the hook below is left out of the bundle altogether.
+ */
+declare const ORVENTA_TEST_HOOKS: boolean | undefined;
+
+/** What the browser tests call to present a page that no control of the app opens. */
+export interface TestHookWindow {
+  orventaPresent?: (name: PageName) => Promise<void>;
+}
+
+export function provideTestHook(): EnvironmentProviders {
+  if (typeof ORVENTA_TEST_HOOKS === 'undefined' || !ORVENTA_TEST_HOOKS) {
+    return makeEnvironmentProviders([]);
+  }
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      const navigation = inject(Navigation);
+      (window as TestHookWindow).orventaPresent = (name) => navigation.present(name);
+    }),
+  ]);
+}

@@ -1,0 +1,89 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { MeetingsApi } from './meetings-api';
+
+/** Node reads TZ afresh whenever it changes, so each case can run in its own zone. */
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
+
+describe('MeetingsApi', () => {
+  const base = `${location.origin}/api/orventaservices`;
+  const original = env['TZ'];
+  let meetings: MeetingsApi;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    meetings = TestBed.inject(MeetingsApi);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    env['TZ'] = original;
+  });
+
+  it.each([
+    [
+      'Asia/Kolkata',
+      '2024-03-14T20:00:00.000Z',
+      '2024-03-31T18:00:00.000Z',
+      '15-Mar-2024',
+      '31-Mar-2024',
+    ],
+    [
+      'America/Los_Angeles',
+      '2024-03-14T20:00:00.000Z',
+      '2024-04-01T06:00:00.000Z',
+      '14-Mar-2024',
+      '31-Mar-2024',
+    ],
+    ['UTC', '2024-01-05T00:00:00.000Z', '2023-12-31T23:59:59.000Z', '05-Jan-2024', '31-Dec-2023'],
+  ])(
+    'asks in %s for the local days of the range, a later first day as set',
+    async (zone, from, to, fromdate, todate) => {
+      env['TZ'] = zone;
+      const answer = meetings.listBetween(12, from, to);
+      http
+        .expectOne(
+          `${base}/getdoctormeetingdisplay?userid=12&fromdate=${fromdate}&todate=${todate}`,
+        )
+        .flush('[{"first_Name":"Asha"}]');
+      await expect(answer).resolves.toEqual([{ first_Name: 'Asha' }]);
+    },
+  );
+
+  it.each([
+    ['a chosen doctor', 31, 'userid=31'],
+    ['no doctor chosen yet', undefined, 'userid=undefined'],
+  ])('searches by %s under "userid"; a null answer is no rows', async (_case, doctorId, query) => {
+    const answer = meetings.listWithDoctor(doctorId);
+    http.expectOne(`${base}/getdoctorMeetingSeaching?${query}`).flush('null');
+    await expect(answer).resolves.toEqual([]);
+  });
+
+  it('deletes under "doctMid" and posts a booking wrapped in "doctormeeting"', () => {
+    void meetings.remove(7);
+    http.expectOne(`${base}/deletedoctormeeting?doctMid=7`).flush('{"msg":"Success"}');
+    void meetings.save({
+      doctMid: 0,
+      docid: 31,
+      userid: 12,
+      in_Place: 0,
+      lontitude: 77.5,
+      altitude: 12.9,
+      in_Remarks: '',
+      outLontitude: 77.5,
+      outAltitude: 12.9,
+      out_Place: 0,
+      out_Remarks: '',
+    });
+    const request = http.expectOne(`${base}/doctormeetingSaved`);
+    expect(request.request.method).toBe('POST');
+    expect(JSON.parse(request.request.body as string)).toHaveProperty('doctormeeting.docid', 31);
+    request.flush('null');
+  });
+});

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiProvider } from '../api/api';
+import { asList } from '../api/answer';
+import { Id } from '../api/id';
+import { WIRE_DATE, formatLocal } from '../date-format';
+import { MeetingRecord } from './meeting-record';
+import { DoctorMeetingWire } from './meeting-wire';
+
+/**
+ * Doctor meetings on the firm's server: the booking, the list by date range or by doctor, and
+ * the deletion. The endpoint names and query keys are the server's own, spelling included.
+ */
+@Injectable({ providedIn: 'root' })
+export class MeetingsApi {
+  private readonly api = inject(ApiProvider);
+
+  /** Any answer, null too, is a booking taken. */
+  async save(record: DoctorMeetingWire): Promise<void> {
+    await this.api.save('doctormeetingSaved', 'doctormeeting', record);
+  }
+
+  /** The employee's meetings from the local day of `from` to that of `to` (ISO texts). */
+  async listBetween(
+    employeeId: number | undefined,
+    from: string,
+    to: string,
+  ): Promise<MeetingRecord[]> {
+    return asList<MeetingRecord>(
+      await this.api.lookup('getdoctormeetingdisplay', [
+        ['userid', employeeId],
+        ['fromdate', formatLocal(from, WIRE_DATE)],
+        ['todate', formatLocal(to, WIRE_DATE)],
+      ]),
+    );
+  }
+
+  /** The query names the doctor under "userid", and no employee or dates. */
+  async listWithDoctor(doctorId: Id | undefined): Promise<MeetingRecord[]> {
+    return asList<MeetingRecord>(
+      await this.api.lookup('getdoctorMeetingSeaching', [['userid', doctorId]]),
+    );
+  }
+
+  /** The answer says nothing the app reads. */
+  async remove(meetingId: Id | undefined): Promise<void> {
+    await this.api.lookup('deletedoctormeeting', [['doctMid', meetingId]]);
+  }
+}
