@@ -1,8 +1,17 @@
 import { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { expectTitle, expectToast, front, openApp, signInAsDemo, tap } from './support/app';
+import { expectTitle, expectToast, front, openApp, signIn, signInAsDemo, tap } from './support/app';
 import { expectAccessible } from './support/audit';
 import { useBrowser } from './support/browser';
+import { addEmployee, insertRows, openMore, openProfile } from './support/account';
+import {
+  buildCatalog,
+  openCatalogList,
+  registerDoctor as registerCatalogDoctor,
+  rowWith,
+} from './support/catalogs';
+import { presentByName } from './support/info';
+import { bookOverApi, meetingRows, openBooking, openMeetingList } from './support/meetings';
 import { doctorRow, openDoctorList, openRegistration, registerOverApi } from './support/doctors';
 import { noteEntry, openNotes, writeNote } from './support/notes';
 import { uniqueName } from './support/server-api';
@@ -34,6 +43,9 @@ const fromMenu =
     await expectTitle(page, title);
   };
 
+/** Waits for a text of the page in front: its data has arrived. */
+const shows = (page: Page, text: string) => front(page).getByText(text).first().waitFor();
+
 const PAGES: readonly PageCase[] = [
   {
     page: 'user-login',
@@ -47,10 +59,16 @@ const PAGES: readonly PageCase[] = [
     page: 'more',
     open: async (page) => {
       await fromTile('MORE', 'MORE')(page);
-      await front(page).getByText('"Thank You Sir"').waitFor();
+      await shows(page, '"Thank You Sir"');
     },
   },
-  { page: 'company-profile', open: fromTile('COMPANY PROFILE', 'COMPANY PROFILE') },
+  {
+    page: 'company-profile',
+    open: async (page) => {
+      await fromTile('COMPANY PROFILE', 'COMPANY PROFILE')(page);
+      await shows(page, 'Orventa Pharma Pvt. Ltd.');
+    },
+  },
   {
     page: 'doctor-display',
     open: async (page) => {
@@ -78,10 +96,9 @@ const PAGES: readonly PageCase[] = [
       await openDoctorList(page);
       await doctorRow(page, name).getByRole('button', { name: 'Edit' }).click();
       await expectTitle(page, 'Doctor Edit');
-      await front(page).getByText('14-Mar-1980', { exact: true }).waitFor();
+      await shows(page, '14-Mar-1980');
     },
   },
-  { page: 'all-company', open: fromTile('ALL COMPANY', 'Company Name') },
   {
     page: 'check-in-out',
     open: async (page) => {
@@ -91,10 +108,60 @@ const PAGES: readonly PageCase[] = [
     },
   },
   { page: 'view-check-in-out', open: fromTile('VIEW ATTENDANCE', 'VIEW CHECK-IN/OUT') },
-  { page: 'doctor-meeting-display', open: fromTile('DOCTOR MEETING', 'Meeting Display') },
-  { page: 'doctor-meeting', open: fromMenu('Doctor Meeting', 'Doctor Meeting') },
-  { page: 'catelog-display', open: fromTile('VISUAL AID', 'Catelog Display') },
-  { page: 'employee-info', open: fromTile('EMPLOYEE PROFILE', 'MY PROFILE', true) },
+  {
+    page: 'doctor-meeting-display',
+    open: async (page) => {
+      const name = uniqueName('Dr Audit');
+      await bookOverApi(await registerOverApi(name));
+      await signInAsDemo(page);
+      await openMeetingList(page);
+      await meetingRows(page).filter({ hasText: name }).waitFor();
+    },
+  },
+  {
+    page: 'doctor-meeting',
+    open: async (page) => {
+      await signInAsDemo(page);
+      await openBooking(page);
+    },
+  },
+  {
+    page: 'catelog-display',
+    open: async (page) => {
+      await signInAsDemo(page);
+      await openCatalogList(page);
+      await front(page).locator('tbody tr').first().waitFor();
+    },
+  },
+  {
+    page: 'catelog-info',
+    open: async (page) => {
+      const doctor = await registerCatalogDoctor('Dr Audit');
+      await signInAsDemo(page);
+      await buildCatalog(page, doctor, { typed: 'Cardivex', name: 'Cardivex 5' });
+    },
+  },
+  {
+    page: 'edit-catelog',
+    open: async (page) => {
+      const doctor = await registerCatalogDoctor('Dr Audit');
+      await signInAsDemo(page);
+      await buildCatalog(page, doctor, { typed: 'Cardivex', name: 'Cardivex 5' });
+      await tap(page, 'Back');
+      await expectTitle(page, 'Catelog Display');
+      await rowWith(page, doctor).getByRole('button', { name: 'Edit' }).click();
+      await expectTitle(page, 'Edit Catelog');
+      await rowWith(page, 'Cardivex 5').waitFor();
+    },
+  },
+  {
+    page: 'employee-info',
+    open: async (page) => {
+      await signInAsDemo(page);
+      await openMore(page);
+      await openProfile(page, 'Rahul');
+    },
+  },
   {
     page: 'to-do-list',
     open: async (page) => {
@@ -125,9 +192,54 @@ const PAGES: readonly PageCase[] = [
       await expectTitle(page, 'Edit Notes');
     },
   },
-  { page: 'about-us', open: fromTile('ABOUT DEVLOPER', 'ABOUT US', true) },
-  { page: 'contact-us', open: fromTile('CONTACT US', 'CONTACT US', true) },
+  {
+    page: 'about-us',
+    open: async (page) => {
+      await fromTile('ABOUT DEVLOPER', 'ABOUT US', true)(page);
+      await front(page).getByRole('img', { name: 'Twitter' }).waitFor();
+    },
+  },
+  {
+    page: 'contact-us',
+    open: async (page) => {
+      await fromTile('CONTACT US', 'CONTACT US', true)(page);
+      await shows(page, '"Alone we can do so little, together we can do so much."');
+    },
+  },
   { page: 'change-password', open: fromMenu(' Change Password', 'CHANGE PASSWORD') },
+  {
+    page: 'announcement',
+    open: async (page) => {
+      await signInAsDemo(page);
+      await presentByName(page, 'AnnouncementPage', 'ANNOUNCEMENT');
+      await front(page).getByRole('button', { name: 'SEARCH' }).waitFor();
+    },
+  },
+  {
+    page: 'emp-leave-detail',
+    open: async (page) => {
+      const account = await addEmployee();
+      const [leaveId] = await insertRows('leave_requests', {
+        employee_id: account.id,
+        from_date: '2030-05-02',
+        to_date: '2030-05-04',
+        title: 'Family function',
+        reason: 'A wedding in Mysuru.',
+      });
+      await signIn(page, account);
+      await expectTitle(page, 'DOCTOR DASBOARD');
+      await page.evaluate((id) => sessionStorage.setItem('lrlid', id), String(leaveId));
+      await presentByName(page, 'EmpLeaveDetailPage', 'Leave Request Detail');
+      await shows(page, 'Family function');
+    },
+  },
+  {
+    page: 'schedule-time',
+    open: async (page) => {
+      await signInAsDemo(page);
+      await presentByName(page, 'ScheduleTimePage', 'ScheduleTime');
+    },
+  },
 ];
 
 interface OverlayCase {

@@ -16,6 +16,33 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  */
 export const DISABLED_RULES: Readonly<Record<string, string>> = {};
 
+/**
+ * Findings the audit lets pass inside one toolkit component only, each with the reason: the
+ * markup is rendered by Ionic inside the component's shadow root, where no setting of the app
+ * reaches. The same rules still run everywhere else.
+ */
+export const WAIVED_INSIDE: readonly { rule: string; within: string; reason: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    within: 'ion-datetime',
+    reason:
+      "the date picker's calendar marks the chosen day with aria-selected on a plain button; " +
+      'each day button is still named by its full date and the chosen one is announced as selected',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    within: 'ion-datetime',
+    reason:
+      'the date picker names its month-and-year button "Show year picker" while it shows the ' +
+      'month and year it is on; speech control by the shown text does not reach it',
+  },
+];
+
+function waived(rule: string, target: unknown): boolean {
+  const path = JSON.stringify(target);
+  return WAIVED_INSIDE.some((waiver) => waiver.rule === rule && path.includes(waiver.within));
+}
+
 const OPTIONS: RunOptions = {
   runOnly: { type: 'tag', values: WCAG_TAGS },
   rules: Object.fromEntries(Object.keys(DISABLED_RULES).map((rule) => [rule, { enabled: false }])),
@@ -24,10 +51,12 @@ const OPTIONS: RunOptions = {
 
 /** One line per failing element: the rule, its impact, the element and what axe says is wrong. */
 function describe(violation: Result): string[] {
-  return violation.nodes.map(
-    (node) =>
-      `${violation.id} (${violation.impact}) at ${node.target.join(' > ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`,
-  );
+  return violation.nodes
+    .filter((node) => !waived(violation.id, node.target))
+    .map(
+      (node) =>
+        `${violation.id} (${violation.impact}) at ${node.target.join(' > ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`,
+    );
 }
 
 /**
