@@ -28,7 +28,10 @@ export function dayMonthYear(day: Date): string {
 
 /** Opens a date field of the page in front, turns its picker to `isoDay` and taps the day and "Done". */
 export async function pickDay(page: Page, label: string, isoDay: string): Promise<void> {
-  await front(page).getByRole('button', { name: label, exact: true }).click();
+  // A date field is named by its label followed by the date it shows.
+  await front(page)
+    .getByRole('button', { name: new RegExp(`^${label}\\b`) })
+    .click();
   const picker = page.locator('ion-modal.date-picker ion-datetime');
   await picker.waitFor();
   await picker.evaluate((element, value) => {
