@@ -63,4 +63,8 @@ export default tseslint.config(
     extends: [eslint.configs.recommended],
     languageOptions: { globals: globals.node },
   },
+  {
+    files: ['src/service-worker.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
 );

@@ -2,6 +2,7 @@
 // access token. Without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret.
 import { execFileSync } from 'node:child_process';
 import { precompress } from './precompress.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 
 const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
 
@@ -23,4 +24,5 @@ run('npx', [
   '--define',
   `ORVENTA_TEST_HOOKS=${testHooks}`,
 ]);
+writeServiceWorker('dist/app/browser');
 precompress('dist/app/browser');
