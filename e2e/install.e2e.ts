@@ -1,5 +1,8 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, inject, it } from 'vitest';
 import { expect, openApp, signInAsDemo } from './support/app';
 import { useBrowser } from './support/browser';
 import { openDoctorList } from './support/doctors';
@@ -54,4 +57,41 @@ describe('the installable app', () => {
     expect(fromWorker.filter((path) => path.startsWith('/api/'))).toEqual([]);
     expect((await keptPaths(page)).filter((path) => /^\/(api|images)\//.test(path))).toEqual([]);
   });
+});
+
+/** Where the run keeps Lighthouse's report, for CI to keep as an artifact. */
+const REPORTS = 'reports';
+
+describe('Lighthouse', () => {
+  // Lighthouse loads the app several times over: it takes longer than a browser test.
+  it(
+    'finds the app installable, and keeps its report under reports/',
+    { timeout: 90_000 },
+    async () => {
+      const chrome = await launch({
+        chromePath: inject('chromiumPath'),
+        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+      });
+      try {
+        const result = await lighthouse(`${inject('baseUrl')}/`, {
+          port: chrome.port,
+          output: ['html', 'json'],
+          onlyCategories: ['pwa'],
+          logLevel: 'error',
+        });
+        expect(result).toBeDefined();
+        if (!result) return;
+        mkdirSync(REPORTS, { recursive: true });
+        const [html, json] = result.report as string[];
+        writeFileSync(`${REPORTS}/lighthouse.html`, html);
+        writeFileSync(`${REPORTS}/lighthouse.json`, json);
+
+        const installable = result.lhr.audits['installable-manifest'];
+        expect(installable.details, installable.title).toMatchObject({ items: [] });
+        expect(installable.score).toBe(1);
+      } finally {
+        await chrome.kill();
+      }
+    },
+  );
 });
