@@ -1,8 +1,32 @@
 import { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { expectTitle, expectToast, front, openApp, signIn, signInAsDemo, tap } from './support/app';
+import {
+  expect,
+  expectTitle,
+  expectToast,
+  front,
+  openApp,
+  signIn,
+  signInAsDemo,
+  tap,
+} from './support/app';
 import { expectAccessible } from './support/audit';
 import { useBrowser } from './support/browser';
+import {
+  companiesOnServer,
+  openCompanies,
+  openProductsOf,
+  productsOfCompany,
+} from './support/directory';
+import {
+  catalogOverApi,
+  currentPicture,
+  currentSlide,
+  openProductTable,
+  openSlides,
+  pagerMarks,
+  viewer,
+} from './support/viewer';
 import { addEmployee, insertRows, openMore, openProfile } from './support/account';
 import {
   buildCatalog,
@@ -155,6 +179,44 @@ const PAGES: readonly PageCase[] = [
     },
   },
   {
+    page: 'view-catelogproducut',
+    open: async (page) => {
+      const { doctorName, lines } = await catalogOverApi(2);
+      await signInAsDemo(page);
+      await openProductTable(page, doctorName);
+      await rowWith(page, lines[1].prodct_Name).waitFor();
+    },
+  },
+  {
+    page: 'image-slide',
+    open: async (page) => {
+      const { doctorName } = await catalogOverApi(3);
+      await signInAsDemo(page);
+      await openSlides(page, doctorName);
+      await expect.poll(() => pagerMarks(page).count()).toBe(3);
+    },
+  },
+  {
+    page: 'all-company',
+    open: async (page) => {
+      const [company] = await companiesOnServer();
+      await signInAsDemo(page);
+      await openCompanies(page);
+      await rowWith(page, company.brand_Name).waitFor();
+    },
+  },
+  {
+    page: 'all-product-detail',
+    open: async (page) => {
+      const [company] = await companiesOnServer();
+      const [product] = await productsOfCompany(company.brid);
+      await signInAsDemo(page);
+      await openCompanies(page);
+      await openProductsOf(page, company.brand_Name);
+      await rowWith(page, product.product_Name).waitFor();
+    },
+  },
+  {
     page: 'employee-info',
     open: async (page) => {
       await signInAsDemo(page);
@@ -297,6 +359,17 @@ const OVERLAYS: readonly OverlayCase[] = [
       await registration(page);
       await tap(page, 'SUBMIT');
       await expectToast(page, 'Netwrok Error, Try After Some Time');
+    },
+  },
+  {
+    overlay: "the slideshow's full-screen viewer",
+    open: async (page) => {
+      const { doctorName, lines } = await catalogOverApi(2);
+      await signInAsDemo(page);
+      await openSlides(page, doctorName);
+      await expect.poll(() => currentSlide(page)).toBe(1);
+      await (await currentPicture(page)).click();
+      await viewer(page, lines[0].prodct_Name).waitFor();
     },
   },
   {

@@ -59,6 +59,9 @@ const LONG_TEXT = 30;
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
   imports: [IonButton, IonIcon, ProductPicture],
+  // The table scrolls inside itself: a keyboard reaches it, and scrolls it with the arrow keys,
+  // even when no cell holds a control.
+  host: { tabindex: '0' },
 })
 export class DataTable<Row> {
   readonly rows = input.required<readonly Row[]>();
