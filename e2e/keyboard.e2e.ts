@@ -1,7 +1,8 @@
+import { Locator, Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { DEMO, expectTitle, front, openApp } from './support/app';
+import { DEMO, expect, expectTitle, front, livePages, openApp, signInAsDemo } from './support/app';
 import { useBrowser } from './support/browser';
-import { doctorRow } from './support/doctors';
+import { doctorRow, openDoctorList, openRegistration, registerOverApi } from './support/doctors';
 import { activate, expectFocusWithin, moveTo, tabTo } from './support/keyboard';
 import { grantPosition, meetingRows } from './support/meetings';
 import { uniqueName } from './support/server-api';
@@ -61,5 +62,83 @@ describe('the keyboard alone', () => {
     await activate(page, front(page).getByRole('button', { name: 'SUBMIT' }));
     await expectTitle(page, 'Meeting Display');
     await meetingRows(page).filter({ hasText: name }).waitFor();
+  });
+});
+
+interface EscapeCase {
+  readonly what: string;
+  /** Opens the popup from the keyboard; answers the control it was opened from and the popup. */
+  readonly open: (page: Page) => Promise<{ opener: Locator; popup: Locator }>;
+}
+
+const ESCAPES: readonly EscapeCase[] = [
+  {
+    what: 'the side menu',
+    open: async (page) => {
+      await signInAsDemo(page);
+      const opener = front(page).getByRole('button', { name: 'Menu' });
+      await activate(page, opener);
+      const popup = page.locator('ion-menu');
+      await popup.getByText(' Logout').waitFor();
+      return { opener, popup };
+    },
+  },
+  {
+    what: 'a choice list',
+    open: async (page) => {
+      await signInAsDemo(page);
+      await openRegistration(page);
+      const opener = front(page).locator('ion-select', { hasText: 'State' });
+      await activate(page, opener);
+      return { opener, popup: page.locator('ion-alert') };
+    },
+  },
+  {
+    what: 'the date picker',
+    open: async (page) => {
+      await signInAsDemo(page);
+      await openRegistration(page);
+      const opener = front(page).getByRole('button', { name: /^DOB/ });
+      await activate(page, opener);
+      return { opener, popup: page.locator('ion-modal.date-picker:not(.overlay-hidden)') };
+    },
+  },
+  {
+    what: 'the delete confirmation',
+    open: async (page) => {
+      const name = uniqueName('Dr Escape');
+      await registerOverApi(name);
+      await signInAsDemo(page);
+      await openDoctorList(page);
+      const opener = doctorRow(page, name).getByRole('button', { name: 'Delete' });
+      await activate(page, opener);
+      return { opener, popup: page.locator('ion-alert') };
+    },
+  },
+];
+
+describe('Escape', () => {
+  const app = useBrowser();
+
+  it.each(ESCAPES.map((entry) => [entry.what, entry] as const))(
+    'closes %s and gives the focus back to the control that opened it',
+    async (_what, entry) => {
+      const { page } = app;
+      const { opener, popup } = await entry.open(page);
+      await expectFocusWithin(popup);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => popup.isVisible()).toBe(false);
+      await expectFocusWithin(opener);
+    },
+  );
+
+  it('leaves a page open: pages never close themselves', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    await openDoctorList(page);
+    const pages = await livePages(page);
+    await page.keyboard.press('Escape');
+    await expectTitle(page, 'Doctor Details');
+    expect(await livePages(page)).toBe(pages);
   });
 });

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  HostListener,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +24,13 @@ import { PageName } from './navigation/page-list';
 /** The first page: the dashboard when "user" holds a record, otherwise the login page. */
 export function chooseRootPage(session: SessionStore): PageName {
   return session.user() ? 'HomePage' : 'UserLoginPage';
+}
+
+/** The element that holds the focus, inside the components' shadow roots too. */
+function focusedElement(): HTMLElement | undefined {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : undefined;
 }
 
 @Component({
@@ -47,6 +61,25 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigation.attachOutlet(this.outlet().nativeElement);
     void this.navigation.setRoot(this.rootPage).then(() => this.navigation.preloadStartupPages());
+  }
+
+  /**
+   * The control that last held the focus outside the menu, to give the focus back to when the
+   * menu closes. It is noted as focus moves, since opening the menu makes the page beneath
+   * inert, which takes the focus away before the menu's own events run.
+   */
+  private focusOutsideMenu?: HTMLElement;
+
+  @HostListener('document:focusin')
+  protected focusMoved(): void {
+    const focused = focusedElement();
+    if (focused && !focused.closest('ion-menu')) this.focusOutsideMenu = focused;
+  }
+
+  /** A row that replaced the page took the control away with it; then the focus stays. */
+  protected menuClosed(): void {
+    const control = this.focusOutsideMenu;
+    if (control?.isConnected) control.focus();
   }
 
   /** A menu row makes its page the root page; the modal pages above are taken away too. */
