@@ -45,10 +45,15 @@ export default tseslint.config(
   },
   {
     // A promise nobody awaits loses its failure; `void` marks the ones left to run on purpose.
-    files: ['src/**/*.ts', 'e2e/**/*.ts'],
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'packages/conformance/**/*.ts'],
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.app.json', './tsconfig.spec.json', './e2e/tsconfig.json'],
+        project: [
+          './tsconfig.app.json',
+          './tsconfig.spec.json',
+          './e2e/tsconfig.json',
+          './packages/conformance/tsconfig.json',
+        ],
         tsconfigRootDir: import.meta.dirname,
       },
     },

@@ -3,6 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../settings';
 import { ApiFailure, parseAnswer } from './answer';
+import {
+  SERVICE_PATH,
+  type LookupName,
+  type LookupArgs,
+  type SaveName,
+  type WrapperOf,
+} from './endpoints';
 import { HeaderSet, LOGIN_HEADERS, saveHeaders } from './headers';
 import { QueryPairs, endpointText } from './query-string';
 
@@ -27,7 +34,7 @@ export class ApiProvider {
   private readonly withCredentials = isOtherOrigin(this.settings.serverRoot);
 
   /** The service base URL. */
-  readonly url = `${this.settings.serverRoot}/api/orventaservices`;
+  readonly url = `${this.settings.serverRoot}${SERVICE_PATH}`;
 
   get(endpoint: string, params?: QueryPairs, options?: RequestOptions): Promise<unknown> {
     return this.send(
@@ -54,13 +61,17 @@ export class ApiProvider {
     return this.send('PATCH', endpoint, body, options);
   }
 
-  /** A lookup: GET with the query written into the endpoint text, no headers of our own. */
-  lookup(endpoint: string, query: QueryPairs = []): Promise<unknown> {
-    return this.get(endpointText(endpoint, query));
+  /**
+   * A lookup: GET with the query written into the endpoint text, no headers of our own. The
+   * endpoint table fixes the name and the query keys, their case and their order.
+   */
+  lookup<N extends LookupName>(endpoint: N, ...query: LookupArgs<N>): Promise<unknown> {
+    const pairs: QueryPairs = query[0] ?? [];
+    return this.get(endpointText(endpoint, pairs));
   }
 
   /** A save: the compact JSON of a one-key wrapper around the wire record. */
-  save(endpoint: string, wrapper: string, record: object): Promise<unknown> {
+  save<N extends SaveName>(endpoint: N, wrapper: WrapperOf<N>, record: object): Promise<unknown> {
     return this.post(endpoint, JSON.stringify({ [wrapper]: record }), {
       headers: saveHeaders(this.settings.accessToken),
     });

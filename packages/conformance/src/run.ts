@@ -1,0 +1,152 @@
+import { ENDPOINTS, type EndpointName } from '../../../src/providers/api/endpoints';
+import type { SessionUser } from '../../../src/providers/session-user';
+import type { Finding } from './answer-check';
+import { checkOrigin } from './origin-checks';
+import * as read from './read-checks';
+import { recordOf, runMark } from './records';
+import type { CheckResult, NotRun, Report } from './report';
+import { CheckSession } from './session';
+import { Transport } from './transport';
+import * as write from './write-checks';
+
+export interface RunOptions {
+  /** Scheme and host of the server, as the app is built with it. */
+  readonly server: string;
+  readonly user: string;
+  readonly password: string;
+  /** The bearer token the app's saves carry; only the write cycles need it. */
+  readonly accessToken: string;
+  readonly write: boolean;
+  /** The phone build's origin, to check what its browser asks of the server; none skips that. */
+  readonly origin?: string;
+  readonly onResult?: (result: CheckResult) => void;
+  readonly onStage?: (stage: string) => void;
+}
+
+/** Why a save is left alone in a read-only run. */
+const READ_ONLY = 'changes data: run with --write';
+
+/** Signs in, runs the read checks of every subsystem and, with `write`, the save and delete cycles. */
+export async function runConformance(options: RunOptions): Promise<Report> {
+  const startedAt = new Date().toISOString();
+  const transport = new Transport(options.server, options.accessToken);
+  const s = new CheckSession(transport, options.onResult ?? (() => undefined));
+  const outcome: write.WriteOutcome = { leftovers: [], notRun: [] };
+  const stage = options.onStage ?? (() => undefined);
+
+  stage('Sign-in');
+  const user = recordOf(
+    s.judge('the sign-in', 'employeelogin', await transport.login(options.user, options.password), {
+      also: (answer) => signInFindings(recordOf(answer)),
+    }),
+  );
+  if (user !== undefined && user['Option_Type'] === 'Employees') {
+    const known: read.Known = {
+      userId: user['UserId'],
+      ecid: user['ECID'],
+      doctors: [],
+      products: [],
+    };
+    const stages: [string, (s: CheckSession, known: read.Known) => Promise<void>][] = [
+      ['Employee account', read.readAccount],
+      ['Doctor registry', read.readDoctors],
+      ['Doctor meetings', read.readMeetings],
+      ['Visual aids', read.readCatalogs],
+      ['Companies and products', read.readProducts],
+      ['Attendance', read.readAttendance],
+      ['Notes', read.readNotes],
+      ['Information and contact', read.readInfo],
+    ];
+    for (const [name, check] of stages) {
+      stage(name);
+      await check(s, known);
+    }
+    if (options.origin !== undefined) {
+      stage(`The phone build from ${options.origin}`);
+      await checkOrigin(s, transport, options.origin);
+    }
+    if (options.write) {
+      const c: write.WriteContext = {
+        s,
+        known,
+        user: user as SessionUser,
+        mark: runMark(),
+        outcome,
+      };
+      stage('Saves and deletions: a doctor, its meeting and catalog');
+      await write.doctorCycle(c, async (doctor) => {
+        await write.meetingCycle(c, doctor);
+        await write.catalogCycle(c, doctor);
+      });
+      stage('Saves and deletions: a note, a check-in, the profile, a message');
+      await write.noteCycle(c);
+      await write.checkInCycle(c);
+      await write.profileCycle(c);
+      await write.messageCycle(c);
+    }
+  }
+  return buildReport(options, startedAt, s.results, outcome, user !== undefined);
+}
+
+function signInFindings(user: Record<string, unknown> | undefined): Finding[] {
+  if (user === undefined || user['Option_Type'] === 'Employees') return [];
+  return [
+    {
+      status: 'fail',
+      text: `the sign-in is refused ("Invalid Admin Credentials !"): \`Option_Type\` is ${JSON.stringify(user['Option_Type'])}, not "Employees"`,
+    },
+  ];
+}
+
+function buildReport(
+  options: RunOptions,
+  startedAt: string,
+  results: readonly CheckResult[],
+  outcome: write.WriteOutcome,
+  signedIn: boolean,
+): Report {
+  const checked = new Set(results.map((result) => result.endpoint));
+  const explained = new Map(outcome.notRun.map((entry) => [entry.endpoint, entry.reason]));
+  const notRun: NotRun[] = (Object.keys(ENDPOINTS) as EndpointName[])
+    .filter((endpoint) => !checked.has(endpoint))
+    .map((endpoint) => ({
+      endpoint,
+      reason: reasonNotRun(endpoint, options.write, signedIn, explained),
+    }));
+  const count = (status: string): number => results.filter((r) => r.status === status).length;
+  return {
+    server: options.server,
+    user: options.user,
+    write: options.write,
+    startedAt,
+    results,
+    notRun,
+    leftovers: outcome.leftovers,
+    summary: {
+      pass: count('pass'),
+      warn: count('warn'),
+      fail: count('fail') + (signedIn ? 0 : 1),
+      endpointsChecked: checked.size,
+      endpointsTotal: Object.keys(ENDPOINTS).length,
+    },
+  };
+}
+
+function reasonNotRun(
+  endpoint: EndpointName,
+  writing: boolean,
+  signedIn: boolean,
+  explained: Map<string, string>,
+): string {
+  if (!signedIn) return 'the sign-in failed';
+  if (endpoint === 'ChangePassword') return "never run: it would change the employee's password";
+  const reason = explained.get(endpoint);
+  if (reason !== undefined) return reason;
+  const { form } = ENDPOINTS[endpoint];
+  const changes =
+    form === 'save' ||
+    endpoint.startsWith('delete') ||
+    ['catalogwhole', 'catalogproductdelete'].includes(endpoint);
+  if (changes && !writing) return READ_ONLY;
+  return 'an earlier answer gave nothing to ask it with';
+}

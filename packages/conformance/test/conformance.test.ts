@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ENDPOINTS, type EndpointName } from '../../../src/providers/api/endpoints';
+import type { Report } from '../src/report';
+import { runConformance } from '../src/run';
+import { startRewritingProxy, type Rewrite } from './rewriting-proxy';
+import { startStandIn, type StandIn } from './stand-in';
+
+/**
+ * Endpoints the stand-in does not serve yet: until they land their checks fail with a 404, which
+ * this test tells apart from a real failure. Once one is served, it comes off this list.
+ */
+const NOT_YET_SERVED = new Set<EndpointName>([]);
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 40_000);
+
+afterAll(() => standIn?.stop());
+
+const run = (server: string, write = false, origin?: string): Promise<Report> =>
+  runConformance({
+    server,
+    user: 'demo',
+    password: 'demo',
+    accessToken: standIn.accessToken,
+    write,
+    origin,
+  });
+
+/** Each check that is neither a pass nor the 404 of an endpoint still to come, with its findings. */
+function unexpected(report: Report): string[] {
+  return report.results.flatMap((result) => {
+    const pending = NOT_YET_SERVED.has(result.endpoint);
+    if (pending && result.status === 'fail' && result.httpStatus === 404) return [];
+    if (pending && result.httpStatus !== 404) {
+      return [`${result.endpoint} is served now: take it off NOT_YET_SERVED`];
+    }
+    if (result.status === 'pass') return [];
+    return [
+      `${result.endpoint} (${result.title}): ${result.findings.map((f) => f.text).join('; ')}`,
+    ];
+  });
+}
+
+describe('against the stand-in', () => {
+  it('passes every read check of what it serves, and leaves the saves alone', async () => {
+    const report = await run(standIn.url);
+    expect(unexpected(report)).toEqual([]);
+    const saves = report.results.filter((r) => ENDPOINTS[r.endpoint].form === 'save');
+    expect(saves).toEqual([]);
+    const readOnly = report.notRun.filter((entry) => entry.reason.includes('--write'));
+    expect(readOnly.map((entry) => entry.endpoint).sort()).toEqual(
+      (Object.keys(ENDPOINTS) as EndpointName[])
+        .filter((name) => name !== 'ChangePassword')
+        .filter(
+          (name) =>
+            ENDPOINTS[name].form === 'save' ||
+            [
+              'deletedoctor',
+              'deletedoctormeeting',
+              'deletenote',
+              'catalogproductdelete',
+              'catalogwhole',
+            ].includes(name),
+        )
+        .sort(),
+    );
+    expect(report.leftovers).toEqual([]);
+  });
+
+  it('with --write passes the save and delete cycles and removes what it made', async () => {
+    const report = await run(standIn.url, true);
+    expect(unexpected(report)).toEqual([]);
+    const checked = new Set(report.results.map((r) => r.endpoint));
+    for (const endpoint of Object.keys(ENDPOINTS) as EndpointName[]) {
+      if (!NOT_YET_SERVED.has(endpoint) && endpoint !== 'ChangePassword') {
+        expect(checked, endpoint).toContain(endpoint);
+      }
+    }
+    // What the app cannot remove is said, and nothing else stays.
+    expect(report.leftovers.filter((item) => !/no endpoint removes/.test(item))).toEqual([]);
+    expect(report.leftovers.some((item) => item.startsWith('the check-in'))).toBe(true);
+  });
+
+  it.each([
+    ['the phone build on iOS', 'capacitor://localhost', []],
+    [
+      'a page of another site',
+      'https://elsewhere.example',
+      [
+        'the phone build cannot reach the sign-in: its browser blocks the request: the preflight is answered 403 Forbidden',
+        'the phone build gets no answer for the doctor form\'s "State": its browser withholds it: the lookup is answered 403 Forbidden',
+      ],
+    ],
+  ])('checks what the browser of %s needs', async (_case, origin, expected) => {
+    const report = await run(standIn.url, false, origin);
+    const fromOrigin = report.results.filter((r) => r.title.endsWith(`from ${origin}`));
+    // The login, the nine saves and a lookup.
+    expect(fromOrigin).toHaveLength(11);
+    const findings = fromOrigin.flatMap((r) => r.findings.map((f) => f.text));
+    for (const finding of expected) expect(findings).toContain(finding);
+    if (expected.length === 0) expect(findings).toEqual([]);
+  });
+
+  it('reports a sign-in that is refused, and checks nothing else', async () => {
+    const report = await runConformance({
+      server: standIn.url,
+      user: 'demo',
+      password: 'not the password',
+      accessToken: '',
+      write: false,
+    });
+    expect(report.results).toHaveLength(1);
+    expect(report.results[0]).toMatchObject({
+      endpoint: 'employeelogin',
+      status: 'fail',
+      httpStatus: 401,
+    });
+    expect(report.notRun.every((entry) => entry.reason === 'the sign-in failed')).toBe(true);
+  });
+});
+
+/** Renames, retypes or replaces one thing in the answers of one endpoint. */
+const onEndpoint =
+  (name: string, change: (answer: unknown) => unknown): Rewrite =>
+  (endpoint, answer) =>
+    endpoint === name ? change(answer) : answer;
+
+const eachRow =
+  (change: (row: Record<string, unknown>) => Record<string, unknown>) => (answer: unknown) =>
+    Array.isArray(answer) ? answer.map((row) => change(row as Record<string, unknown>)) : answer;
+
+const rename = (from: string, to: string) => (row: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(row).map(([key, value]) => [key === from ? to : key, value]));
+
+describe('against broken variants of the stand-in', () => {
+  it.each([
+    [
+      'a field renamed',
+      onEndpoint('getdoctordisplay', eachRow(rename('first_Name', 'firstName'))),
+      'getdoctordisplay',
+      'the doctor list shows empty rows: `first_Name` is missing',
+    ],
+    [
+      'a number sent as text',
+      onEndpoint('employeelogin', (user) => ({
+        ...(user as object),
+        UserId: String((user as { UserId: number }).UserId),
+      })),
+      'employeelogin',
+      'every list asks for the employee "undefined" and every save is sent without its employee: `UserId` is text ("1"), not a number',
+    ],
+    [
+      "a key's case changed",
+      onEndpoint('getState', eachRow(rename('state_Name', 'State_Name'))),
+      'getState',
+      'the "State" choices are blank: `state_Name` is missing; the answer has `State_Name`, and names are case-sensitive',
+    ],
+    [
+      'a null answered as an empty object',
+      onEndpoint('getPinCode', (answer) => (answer === null ? {} : answer)),
+      'getPinCode',
+      'the "Pincode" field shows the answer as it is, and the doctor is saved with it: the answer is an object',
+    ],
+    [
+      'a list answered as an object',
+      onEndpoint('getnote', () => ({ notes: [] })),
+      'getnote',
+      'no rows show in the notes list and the note edit: the answer is an object, not a list',
+    ],
+    [
+      'a login of another kind of account',
+      onEndpoint('employeelogin', (user) => ({ ...(user as object), Option_Type: 'employees' })),
+      'employeelogin',
+      'the sign-in is refused ("Invalid Admin Credentials !"): `Option_Type` is "employees", not "Employees"',
+    ],
+  ])('reports %s with its consequence', async (_case, rewrite, endpoint, finding) => {
+    const proxy = await startRewritingProxy(standIn.url, rewrite);
+    try {
+      const report = await run(proxy.url);
+      const failed = report.results.filter(
+        (r) => r.status === 'fail' && !NOT_YET_SERVED.has(r.endpoint),
+      );
+      expect(failed.map((r) => r.endpoint)).toContain(endpoint);
+      expect(failed.flatMap((r) => r.findings.map((f) => f.text))).toContain(finding);
+      expect(report.summary.fail).toBeGreaterThan(0);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('reports a check-in status in another case, and what it could not remove', async () => {
+    const proxy = await startRewritingProxy(
+      standIn.url,
+      onEndpoint('employeecheckInout', () => ({ msg: 'success' })),
+      (endpoint) => endpoint === 'deletenote',
+    );
+    try {
+      const report = await run(proxy.url, true);
+      const findings = report.results.flatMap((r) =>
+        r.findings.map((f) => `${r.endpoint}: ${f.text}`),
+      );
+      expect(findings).toContain(
+        'employeecheckInout: a check-in looks not taken: the page stays, with no message: `msg` is text ("success"), not "Success" exactly',
+      );
+      expect(findings).toContain('getnote: a deleted note stays in the notes list');
+      expect(report.leftovers).toContainEqual(
+        expect.stringMatching(/^the note "Conformance .* note" \(id \d+\)$/),
+      );
+    } finally {
+      await proxy.close();
+    }
+  });
+});
