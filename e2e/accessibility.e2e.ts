@@ -359,6 +359,9 @@ const OVERLAYS: readonly OverlayCase[] = [
       await registration(page);
       await tap(page, 'SUBMIT');
       await expectToast(page, 'Netwrok Error, Try After Some Time');
+      // A screen reader announces it: the message is read out from a polite live region.
+      const announced = page.getByRole('status').filter({ hasText: 'Netwrok Error' });
+      expect(await announced.getAttribute('aria-live')).toBe('polite');
     },
   },
   {
@@ -390,6 +393,8 @@ describe('every page passes the WCAG 2.2 A and AA rules', () => {
   it.each(PAGES.map((entry) => [entry.page, entry] as const))('%s', async (_name, entry) => {
     await entry.open(app.page);
     await expectAccessible(app.page, entry.page);
+    // A screen reader finds the page by its title, the one heading of the first level.
+    expect(await front(app.page).getByRole('heading', { level: 1 }).count()).toBe(1);
   });
 
   it.each(OVERLAYS.map((entry) => [entry.overlay, entry] as const))(
