@@ -10,13 +10,16 @@ import { uniqueName } from './support/server-api';
 describe('the keyboard alone', () => {
   const app = useBrowser();
 
-  it('signs in, registers a doctor and books a meeting with it', async () => {
+  // A whole working session, step by step: it takes longer than most browser tests.
+  it('signs in, registers a doctor and books a meeting with it', { timeout: 60_000 }, async () => {
     const { page, context } = app;
     const name = uniqueName('Dr Keys');
     await grantPosition(context);
 
     await openApp(page);
     await expectTitle(page, 'Login');
+    // The login page puts the focus on USERNAME itself.
+    await expectFocusWithin(page.getByLabel('USERNAME'));
     await page.keyboard.type(DEMO.username);
     await page.keyboard.press('Tab');
     await page.keyboard.type(DEMO.password);
