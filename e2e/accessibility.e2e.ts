@@ -1,15 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import {
-  expect,
-  expectTitle,
-  expectToast,
-  front,
-  openApp,
-  signIn,
-  signInAsDemo,
-  tap,
-} from './support/app';
+import { expect, expectTitle, expectToast, front, openApp, signInAsDemo, tap } from './support/app';
 import { expectAccessible } from './support/audit';
 import { useBrowser } from './support/browser';
 import {
@@ -27,14 +18,14 @@ import {
   pagerMarks,
   viewer,
 } from './support/viewer';
-import { addEmployee, insertRows, openMore, openProfile } from './support/account';
+import { openMore, openProfile } from './support/account';
 import {
   buildCatalog,
   openCatalogList,
   registerDoctor as registerCatalogDoctor,
   rowWith,
 } from './support/catalogs';
-import { presentByName } from './support/info';
+import { openLeaveDetail, presentByName } from './support/info';
 import { bookOverApi, meetingRows, openBooking, openMeetingList } from './support/meetings';
 import { doctorRow, openDoctorList, openRegistration, registerOverApi } from './support/doctors';
 import { noteEntry, openNotes, writeNote } from './support/notes';
@@ -280,18 +271,7 @@ const PAGES: readonly PageCase[] = [
   {
     page: 'emp-leave-detail',
     open: async (page) => {
-      const account = await addEmployee();
-      const [leaveId] = await insertRows('leave_requests', {
-        employee_id: account.id,
-        from_date: '2030-05-02',
-        to_date: '2030-05-04',
-        title: 'Family function',
-        reason: 'A wedding in Mysuru.',
-      });
-      await signIn(page, account);
-      await expectTitle(page, 'DOCTOR DASBOARD');
-      await page.evaluate((id) => sessionStorage.setItem('lrlid', id), String(leaveId));
-      await presentByName(page, 'EmpLeaveDetailPage', 'Leave Request Detail');
+      await openLeaveDetail(page);
       await shows(page, 'Family function');
     },
   },

@@ -14,10 +14,10 @@ function cutTexts(page: Page): Promise<string[]> {
   return front(page).evaluate((root) => {
     const cut: string[] = [];
     const visit = (node: Element | ShadowRoot): void => {
-      for (const element of node.children) {
+      for (const element of Array.from(node.children)) {
         const style = getComputedStyle(element);
         // Its own text, or the text a component's slot draws in it.
-        const drawn = [...element.childNodes].flatMap((child) =>
+        const drawn = Array.from(element.childNodes).flatMap((child) =>
           child instanceof HTMLSlotElement ? child.assignedNodes() : [child],
         );
         const hasText = drawn.some(

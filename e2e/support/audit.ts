@@ -70,7 +70,7 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   // animations run in the components' shadow roots); spinners turn for ever and do not count.
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
-    for (const element of document.querySelectorAll('*')) {
+    for (const element of Array.from(document.querySelectorAll('*'))) {
       if (element.shadowRoot) roots.push(element.shadowRoot);
     }
     return roots
