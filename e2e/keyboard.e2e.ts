@@ -6,6 +6,7 @@ import { doctorRow, openDoctorList, openRegistration, registerOverApi } from './
 import { activate, expectFocusWithin, moveTo, tabTo } from './support/keyboard';
 import { grantPosition, meetingRows } from './support/meetings';
 import { uniqueName } from './support/server-api';
+import { catalogOverApi, currentPicture, currentSlide, openSlides, viewer } from './support/viewer';
 
 describe('the keyboard alone', () => {
   const app = useBrowser();
@@ -116,6 +117,19 @@ const ESCAPES: readonly EscapeCase[] = [
       const opener = doctorRow(page, name).getByRole('button', { name: 'Delete' });
       await activate(page, opener);
       return { opener, popup: page.locator('ion-alert') };
+    },
+  },
+  {
+    what: "the slideshow's viewer",
+    open: async (page) => {
+      const { doctorName, lines } = await catalogOverApi(2);
+      await signInAsDemo(page);
+      await openSlides(page, doctorName);
+      await activate(page, front(page).getByRole('button', { name: 'Go to slide 2', exact: true }));
+      await expect.poll(() => currentSlide(page)).toBe(2);
+      const opener = await currentPicture(page);
+      await activate(page, opener);
+      return { opener, popup: viewer(page, lines[1].prodct_Name) };
     },
   },
 ];

@@ -16,6 +16,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { focusedElement } from '../providers/focus';
 import { SessionStore } from '../providers/session-store';
 import { MENU_ROWS, MenuRow } from './menu-rows';
 import { Navigation } from './navigation/navigation';
@@ -24,13 +25,6 @@ import { PageName } from './navigation/page-list';
 /** The first page: the dashboard when "user" holds a record, otherwise the login page. */
 export function chooseRootPage(session: SessionStore): PageName {
   return session.user() ? 'HomePage' : 'UserLoginPage';
-}
-
-/** The element that holds the focus, inside the components' shadow roots too. */
-function focusedElement(): HTMLElement | undefined {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement ? active : undefined;
 }
 
 @Component({
