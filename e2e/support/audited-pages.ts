@@ -1,14 +1,9 @@
-import { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { expect, expectTitle, expectToast, front, openApp, signInAsDemo, tap } from './support/app';
-import { expectAccessible } from './support/audit';
-import { useBrowser } from './support/browser';
-import {
-  companiesOnServer,
-  openCompanies,
-  openProductsOf,
-  productsOfCompany,
-} from './support/directory';
+import { expectAccessible } from './audit';
+import { useBrowser } from './browser';
+import { Page } from 'playwright-core';
+import { expect, expectTitle, expectToast, front, openApp, signInAsDemo, tap } from './app';
+import { companiesOnServer, openCompanies, openProductsOf, productsOfCompany } from './directory';
 import {
   catalogOverApi,
   currentPicture,
@@ -17,19 +12,19 @@ import {
   openSlides,
   pagerMarks,
   viewer,
-} from './support/viewer';
-import { openMore, openProfile } from './support/account';
+} from './viewer';
+import { openMore, openProfile } from './account';
 import {
   buildCatalog,
   openCatalogList,
   registerDoctor as registerCatalogDoctor,
   rowWith,
-} from './support/catalogs';
-import { openLeaveDetail, presentByName } from './support/info';
-import { bookOverApi, meetingRows, openBooking, openMeetingList } from './support/meetings';
-import { doctorRow, openDoctorList, openRegistration, registerOverApi } from './support/doctors';
-import { noteEntry, openNotes, writeNote } from './support/notes';
-import { uniqueName } from './support/server-api';
+} from './catalogs';
+import { openLeaveDetail, presentByName } from './info';
+import { bookOverApi, meetingRows, openBooking, openMeetingList } from './meetings';
+import { doctorRow, openDoctorList, openRegistration, registerOverApi } from './doctors';
+import { noteEntry, openNotes, writeNote } from './notes';
+import { uniqueName } from './server-api';
 
 interface PageCase {
   /** The page's folder, as a reader finds it. */
@@ -61,7 +56,8 @@ const fromMenu =
 /** Waits for a text of the page in front: its data has arrived. */
 const shows = (page: Page, text: string) => front(page).getByText(text).first().waitFor();
 
-const PAGES: readonly PageCase[] = [
+/** Every page of the app, by its folder, opened as a user opens it. */
+export const AUDITED_PAGES: readonly PageCase[] = [
   {
     page: 'user-login',
     open: async (page) => {
@@ -297,7 +293,8 @@ async function registration(page: Page): Promise<void> {
   await front(page).getByLabel('Speciality').waitFor();
 }
 
-const OVERLAYS: readonly OverlayCase[] = [
+/** The overlays of the app, each opened over a page. */
+export const AUDITED_OVERLAYS: readonly OverlayCase[] = [
   {
     overlay: 'the side menu',
     open: async (page) => {
@@ -367,21 +364,33 @@ const OVERLAYS: readonly OverlayCase[] = [
   },
 ];
 
-describe('every page passes the WCAG 2.2 A and AA rules', () => {
-  const app = useBrowser();
+/**
+ * Audits the pages and overlays given, in one browser per file: the audit is spread over a few
+ * files so that the browser tests run them side by side.
+ */
+export function auditEach(
+  title: string,
+  cases: { pages?: readonly PageCase[]; overlays?: readonly OverlayCase[] },
+): void {
+  describe(title, () => {
+    const app = useBrowser();
 
-  it.each(PAGES.map((entry) => [entry.page, entry] as const))('%s', async (_name, entry) => {
-    await entry.open(app.page);
-    await expectAccessible(app.page, entry.page);
-    // A screen reader finds the page by its title, the one heading of the first level.
-    expect(await front(app.page).getByRole('heading', { level: 1 }).count()).toBe(1);
+    it.each((cases.pages ?? []).map((entry) => [entry.page, entry] as const))(
+      '%s',
+      async (_name, entry) => {
+        await entry.open(app.page);
+        await expectAccessible(app.page, entry.page);
+        // A screen reader finds the page by its title, the one heading of the first level.
+        expect(await front(app.page).getByRole('heading', { level: 1 }).count()).toBe(1);
+      },
+    );
+
+    it.each((cases.overlays ?? []).map((entry) => [entry.overlay, entry] as const))(
+      'with %s',
+      async (_name, entry) => {
+        await entry.open(app.page);
+        await expectAccessible(app.page, entry.overlay);
+      },
+    );
   });
-
-  it.each(OVERLAYS.map((entry) => [entry.overlay, entry] as const))(
-    'with %s',
-    async (_name, entry) => {
-      await entry.open(app.page);
-      await expectAccessible(app.page, entry.overlay);
-    },
-  );
-});
+}
