@@ -51,6 +51,9 @@ describe('the keyboard alone', () => {
     await page.keyboard.type('4 Sayyaji Rao Road');
     await activate(page, form.getByRole('button', { name: 'SUBMIT' }));
     await expectTitle(page, 'Doctor Details');
+    // The new list replaced the pages above the dashboard, and the focus is in it.
+    await expect.poll(() => livePages(page)).toBe(2);
+    await expectFocusWithin(front(page));
     await doctorRow(page, name).waitFor();
 
     await activate(page, front(page).getByRole('button', { name: 'Back' }));
