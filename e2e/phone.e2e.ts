@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { expect, expectTitle, front, signInAsDemo, tap } from './support/app';
+import { expectAccessible } from './support/audit';
 import { useBrowser } from './support/browser';
 import { openDoctorList } from './support/doctors';
 import { openBooking } from './support/meetings';
@@ -49,7 +50,7 @@ const SCREENS = [
 describe.each(SCREENS)('on a phone in %s, with the text at twice its size', (_name, viewport) => {
   const app = useBrowser({ viewport });
 
-  it('cuts no title, caption, label or button short', async () => {
+  it('cuts no title, caption, label or button short, and passes the audit', async () => {
     const { page } = app;
     await signInAsDemo(page);
     await doubleTheText(page);
@@ -70,6 +71,7 @@ describe.each(SCREENS)('on a phone in %s, with the text at twice its size', (_na
       await open();
       await expectTitle(page, title);
       expect(await cutTexts(page), title).toEqual([]);
+      await expectAccessible(page, `${title} with large text`);
     }
   });
 });
