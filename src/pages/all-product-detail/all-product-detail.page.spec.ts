@@ -1,8 +1,8 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { AllProductDetailPage } from './all-product-detail.page';
 
 describe('AllProductDetailPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('fetches the company\'s products under "brid" each time it is about to be shown', () => {
     const page = fakes.build(AllProductDetailPage, { catid: 3 });

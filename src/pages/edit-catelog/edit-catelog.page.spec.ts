@@ -1,5 +1,5 @@
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { EditCatelogPage } from './edit-catelog.page';
 
 const catelog = { ctlLgId: 5, calalog_Date: '14-Mar-2026', doctid: 31, doctor_Name: 'Asha Rao' };
@@ -19,7 +19,7 @@ const product = [
 ] as const;
 
 describe('EditCatelogPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   function entered(record: Record<string, unknown> = catelog): EditCatelogPage {
     const page = fakes.build(EditCatelogPage, { catelog: record });

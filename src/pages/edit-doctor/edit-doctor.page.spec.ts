@@ -1,11 +1,11 @@
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { EditDoctorPage } from './edit-doctor.page';
 
 const doctor = { userId: 31, first_Name: 'Asha', rifId: 4, stid: 2, cid: 9, dob: '14-Mar-1980' };
 
 describe('EditDoctorPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it("takes the record, its ids and its state's cities each time it is about to be shown", () => {
     const page = fakes.build(EditDoctorPage, { doctor });

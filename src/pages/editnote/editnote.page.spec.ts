@@ -1,4 +1,4 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { EditnotePage } from './editnote.page';
 
 const listed = {
@@ -11,7 +11,7 @@ const listed = {
 };
 
 describe('EditnotePage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('starts empty and takes the record each time it is about to be shown', () => {
     const page = fakes.build(EditnotePage, { note: listed });

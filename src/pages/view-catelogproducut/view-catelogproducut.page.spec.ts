@@ -1,8 +1,8 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { ViewCatelogproducutPage } from './view-catelogproducut.page';
 
 describe('ViewCatelogproducutPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   function enter(params: Record<string, unknown>): ViewCatelogproducutPage {
     const page = fakes.build(ViewCatelogproducutPage, params);

@@ -12,10 +12,11 @@ const SIGNED_IN: object = { UserId: 12, Option_Type: 'Employees' };
 export const FAKE_POSITION = { coords: { latitude: 12.9716, longitude: 77.5946 } };
 
 /**
- * A page of the doctor registry or the meetings built with fakes for everything it talks to.
- * Call it in a describe block: each test starts from the default answers again.
+ * A page (or a component that talks to the server) built with fakes for everything it talks to:
+ * the transport, the feedback helpers, the device, navigation and its parameters, and the signed-in
+ * user. Call it in a describe block: each test starts from the default answers again.
  */
-export function doctorPageFakes() {
+export function pageFakes() {
   const fakes = {
     saveAnswer: (): Promise<unknown> => Promise.resolve(null),
     lookup: vi.fn((_endpoint: string, _query?: QueryPairs) => Promise.resolve<unknown>([])),
