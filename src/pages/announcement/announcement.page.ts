@@ -1,8 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/navigation/page-nav';
-import { DateField } from '../../components/date-field/date-field.component';
+import { DateRange } from '../../components/date-range/date-range.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { CardLine, RecordCard } from '../../components/record-card/record-card.component';
 import { InfoApi } from '../../providers/info/info-api';
@@ -21,19 +20,13 @@ const ANNOUNCEMENT_LINES: readonly CardLine[] = [
 @Component({
   selector: 'page-announcement',
   templateUrl: './announcement.page.html',
-  styleUrl: './announcement.page.scss',
-  imports: [IonContent, IonButton, PageHeader, DateField, RecordCard],
+  imports: [IonContent, PageHeader, DateRange, RecordCard],
 })
 export class AnnouncementPage {
   private readonly nav = inject(PageNav);
   private readonly info = inject(InfoApi);
 
   protected readonly lines = ANNOUNCEMENT_LINES;
-  /** Side by side, without labels on screen; screen readers name them. */
-  protected readonly dateFields = [
-    { field: 'fromdate', label: 'From date' },
-    { field: 'todate', label: 'To date' },
-  ] as const;
   private readonly builtAt = new Date().toISOString();
   readonly EmpAnnou = signal({ fromdate: this.builtAt, todate: this.builtAt });
   readonly empannouncement = signal<Announcement[]>([]);
@@ -55,7 +48,7 @@ export class AnnouncementPage {
     void this.nav.present('HomePage');
   }
 
-  protected setDate(field: 'fromdate' | 'todate', value: string | null | undefined): void {
-    if (value) this.EmpAnnou.update((query) => ({ ...query, [field]: value }));
+  protected setDate(field: 'fromdate' | 'todate', value: string): void {
+    this.EmpAnnou.update((query) => ({ ...query, [field]: value }));
   }
 }

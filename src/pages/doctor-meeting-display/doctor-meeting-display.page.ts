@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { trashOutline } from 'ionicons/icons';
 import { PageNav } from '../../app/navigation/page-nav';
 import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
-import { DateField } from '../../components/date-field/date-field.component';
+import { DateRange } from '../../components/date-range/date-range.component';
 import { DoctorNameSearch } from '../../components/doctor-name-search/doctor-name-search.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { Id } from '../../providers/api/id';
@@ -28,7 +28,7 @@ export interface MeetingSearch {
   selector: 'page-doctor-meeting-display',
   templateUrl: './doctor-meeting-display.page.html',
   styleUrl: './doctor-meeting-display.page.scss',
-  imports: [IonContent, IonButton, DataTable, PageHeader, DateField, DoctorNameSearch],
+  imports: [IonContent, IonButton, DataTable, PageHeader, DateRange, DoctorNameSearch],
 })
 export class DoctorMeetingDisplayPage {
   private readonly meetings = inject(MeetingsApi);

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/navigation/page-nav';
 import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
-import { DateField } from '../../components/date-field/date-field.component';
+import { DateRange } from '../../components/date-range/date-range.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { AttendanceApi } from '../../providers/attendance/attendance-api';
 import { AttendanceRow } from '../../providers/attendance/attendance-record';
@@ -19,8 +18,7 @@ export interface EmpViewCheckDetsail {
 @Component({
   selector: 'page-view-check-in-out',
   templateUrl: './view-check-in-out.page.html',
-  styleUrl: './view-check-in-out.page.scss',
-  imports: [IonContent, IonButton, DataTable, PageHeader, DateField],
+  imports: [IonContent, DataTable, PageHeader, DateRange],
 })
 export class ViewCheckInOutPage {
   private readonly attendance = inject(AttendanceApi);
@@ -55,8 +53,8 @@ export class ViewCheckInOutPage {
     this.listEmpByempid(this.user?.UserId);
   }
 
-  setDate(field: keyof EmpViewCheckDetsail, value: string | null | undefined): void {
-    if (value) this.EmpViewCheckDetsail.update((query) => ({ ...query, [field]: value }));
+  setDate(field: keyof EmpViewCheckDetsail, value: string): void {
+    this.EmpViewCheckDetsail.update((query) => ({ ...query, [field]: value }));
   }
 
   GoBack(): void {
