@@ -12,7 +12,6 @@ import { ProductsApi } from '../../providers/products/products-api';
 @Component({
   selector: 'page-all-company',
   templateUrl: './all-company.page.html',
-  styleUrl: './all-company.page.scss',
   imports: [IonContent, DataTable, PageHeader],
 })
 export class AllCompanyPage {

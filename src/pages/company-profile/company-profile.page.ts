@@ -24,7 +24,6 @@ const COMPANY_LINES: readonly CardLine[] = [
 @Component({
   selector: 'page-company-profile',
   templateUrl: './company-profile.page.html',
-  styleUrl: './company-profile.page.scss',
   imports: [IonContent, PageHeader, RecordCard],
 })
 export class CompanyProfilePage {

@@ -13,7 +13,6 @@ import { CatalogsApi } from '../../providers/catalogs/catalogs-api';
 @Component({
   selector: 'page-view-catelogproducut',
   templateUrl: './view-catelogproducut.page.html',
-  styleUrl: './view-catelogproducut.page.scss',
   imports: [IonContent, DataTable, PageHeader],
 })
 export class ViewCatelogproducutPage implements PageLifecycle {
