@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { showAnswer } from '../../providers/answers';
 
 /**
  * The rows of a type-ahead picker. Each answer replaces the rows when it arrives (the last to
@@ -13,10 +14,7 @@ export class TypeAhead<Row> {
   /** Looks the text up as typed; blank text sends nothing and keeps the rows shown. */
   lookup(text: string): void {
     if (text.trim() === '') return;
-    this.find(text).then(
-      (rows) => this.rows.set(rows),
-      () => undefined,
-    );
+    showAnswer(this.rows, this.find(text));
   }
 
   /** A tapped row: no rows show until the next answer. */

@@ -7,6 +7,7 @@ import { PageHeader } from '../../components/page-header/page-header.component';
 import { Id } from '../../providers/api/id';
 import { CompanyEntry } from '../../providers/products/directory-record';
 import { ProductsApi } from '../../providers/products/products-api';
+import { showAnswer } from '../../providers/answers';
 
 /** The companies whose products the employees present: the entry to the product directory. */
 @Component({
@@ -38,10 +39,7 @@ export class AllCompanyPage {
 
   /** A failed fetch leaves the table as it was. */
   listProductdetail(): void {
-    this.products.companies().then(
-      (companies) => this.productdetail.set(companies),
-      () => undefined,
-    );
+    showAnswer(this.productdetail, this.products.companies());
   }
 
   ViewProductList(brid: Id | undefined): void {

@@ -6,6 +6,7 @@ import { PageHeader } from '../../components/page-header/page-header.component';
 import { CardLine, RecordCard } from '../../components/record-card/record-card.component';
 import { InfoApi } from '../../providers/info/info-api';
 import { Announcement } from '../../providers/info/info-records';
+import { showAnswer } from '../../providers/answers';
 
 const ANNOUNCEMENT_LINES: readonly CardLine[] = [
   [
@@ -38,10 +39,7 @@ export class AnnouncementPage {
   /** Not serialised: after two quick searches the answer that arrives last is shown. */
   viewannouncment(): void {
     const { fromdate, todate } = this.EmpAnnou();
-    this.info.announcements(fromdate, todate).then(
-      (list) => this.empannouncement.set(list),
-      () => undefined,
-    );
+    showAnswer(this.empannouncement, this.info.announcements(fromdate, todate));
   }
 
   GoBack(): void {

@@ -8,6 +8,7 @@ import { isRecord } from '../../providers/api/answer';
 import { Id } from '../../providers/api/id';
 import { CatalogHeader, CatalogLine } from '../../providers/catalogs/catalog-record';
 import { CatalogsApi } from '../../providers/catalogs/catalogs-api';
+import { showAnswer } from '../../providers/answers';
 
 /** One catalog's products as a numbered table, given the catalog's whole record. */
 @Component({
@@ -41,10 +42,7 @@ export class ViewCatelogproducutPage implements PageLifecycle {
 
   /** A failed fetch leaves the table as it was. */
   Catelogdisplay(catalogId: Id | undefined): void {
-    this.catalogs.lines(catalogId).then(
-      (lines) => this.viewproduct.set(lines),
-      () => undefined,
-    );
+    showAnswer(this.viewproduct, this.catalogs.lines(catalogId));
   }
 
   GoBack(): void {

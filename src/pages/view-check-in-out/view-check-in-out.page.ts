@@ -7,6 +7,7 @@ import { PageHeader } from '../../components/page-header/page-header.component';
 import { AttendanceApi } from '../../providers/attendance/attendance-api';
 import { AttendanceRow } from '../../providers/attendance/attendance-record';
 import { SessionStore } from '../../providers/session-store';
+import { showAnswer } from '../../providers/answers';
 
 /** The two dates of the query, ISO 8601 text exactly as the date fields hold them. */
 export interface EmpViewCheckDetsail {
@@ -43,10 +44,7 @@ export class ViewCheckInOutPage {
   /** Each answer replaces the rows when it arrives; a failed fetch keeps them. */
   listEmpByempid(userId: number | undefined): void {
     const { fromdate, todate } = this.EmpViewCheckDetsail();
-    this.attendance.history(userId, fromdate, todate).then(
-      (rows) => this.empviewcheckin.set(rows),
-      () => undefined,
-    );
+    showAnswer(this.empviewcheckin, this.attendance.history(userId, fromdate, todate));
   }
 
   ViewCheckin(): void {
