@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { badRequest } from '../http/http-error.js';
-import { IdNumber, NullableText, NullableTextOrWholeNumber } from '../http/schema.js';
+import { IdNumber, NullableText, NullableTextOrWholeNumber, OptionalText } from '../http/schema.js';
 
 /** The fields that always travel as 0; any number is let through and ignored. */
 const Ignored = () => Type.Optional(Type.Unsafe<number | null>({ type: ['number', 'null'] }));
@@ -8,10 +8,10 @@ const Ignored = () => Type.Optional(Type.Unsafe<number | null>({ type: ['number'
 const lineWireSchema = Type.Object({
   CtlLgdId: IdNumber(0),
   CtlLgId: IdNumber(0),
-  Prodct_Name: Type.Optional(NullableText({ maxLength: 200 })),
+  Prodct_Name: OptionalText(200),
   itid: IdNumber(1),
   // The picture is the product's own; the file name sent is checked for length only.
-  pimage: Type.Optional(NullableText({ maxLength: 200 })),
+  pimage: OptionalText(200),
   mrp: Ignored(),
   Qty: Ignored(),
   srate: Ignored(),
@@ -24,7 +24,7 @@ const headerFields = {
   Catalog_Name: Type.Optional(NullableTextOrWholeNumber({ maxLength: 100 })),
   Calalog_Date: NullableText({ maxLength: 40 }),
   doctid: IdNumber(0),
-  Doctor_Name: Type.Optional(NullableText({ maxLength: 100 })),
+  Doctor_Name: OptionalText(100),
   userid: IdNumber(1),
   remarks: Ignored(),
   reg_no: Ignored(),

@@ -7,6 +7,7 @@ import {
   NullableIdNumber,
   NullableText,
   NullableTextOrWholeNumber,
+  OptionalText,
 } from '../http/schema.js';
 
 const Fee = () =>
@@ -18,32 +19,32 @@ const Fee = () =>
  */
 const doctorWireSchema = Type.Object({
   userid: Type.Optional(IdNumber(0)),
-  usercode: Type.Optional(NullableText({ maxLength: 200 })),
+  usercode: OptionalText(200),
   firstname: NullableText({ maxLength: 100 }),
   mobileno: NullableText({ maxLength: 20 }),
-  email: Type.Optional(NullableText({ maxLength: 100 })),
+  email: OptionalText(100),
   speciality: Type.Optional(NullableIdNumber(1)),
-  qualification: Type.Optional(NullableText({ maxLength: 200 })),
+  qualification: OptionalText(200),
   stid: Type.Optional(NullableIdNumber(1)),
   cid: Type.Optional(NullableIdNumber(1)),
   pincode: Type.Optional(NullableTextOrWholeNumber({ maxLength: 20, maximum: 999_999_999 })),
   address: NullableText({ maxLength: 500 }),
-  acheivement: Type.Optional(NullableText({ maxLength: 200 })),
-  expereience: Type.Optional(NullableText({ maxLength: 200 })),
+  acheivement: OptionalText(200),
+  expereience: OptionalText(200),
   // The edit page sends back whatever the list gave, which a client may hold as a boolean.
   isactive: Type.Optional(
     Type.Unsafe<'true' | 'false' | '' | boolean | null>({
       enum: ['true', 'false', '', true, false, null],
     }),
   ),
-  comments: Type.Optional(NullableText({ maxLength: 200 })),
+  comments: OptionalText(200),
   opdfees: Type.Optional(Fee()),
   emeregencyfees: Type.Optional(Fee()),
   refid: IdNumber(1),
-  birthday: Type.Optional(NullableText({ maxLength: 40 })),
-  anniversarydate: Type.Optional(NullableText({ maxLength: 40 })),
-  hospitalEstablishd: Type.Optional(NullableText({ maxLength: 200 })),
-  hospitalname: Type.Optional(NullableText({ maxLength: 200 })),
+  birthday: OptionalText(40),
+  anniversarydate: OptionalText(40),
+  hospitalEstablishd: OptionalText(200),
+  hospitalname: OptionalText(200),
 });
 
 export type DoctorWire = Static<typeof doctorWireSchema>;

@@ -1,5 +1,5 @@
 import { Type, type Static, type TUnsafe } from 'typebox';
-import { IdNumber, LARGEST_ID, NullableText } from '../http/schema.js';
+import { IdNumber, LARGEST_ID, OptionalText } from '../http/schema.js';
 
 const Latitude = () => Type.Number({ minimum: -90, maximum: 90 });
 const Longitude = () => Type.Number({ minimum: -180, maximum: 180 });
@@ -22,11 +22,11 @@ const meetingWireSchema = Type.Object({
   in_Place: Type.Optional(Place()),
   lontitude: Longitude(),
   altitude: Latitude(),
-  in_Remarks: Type.Optional(NullableText({ maxLength: 500 })),
+  in_Remarks: OptionalText(500),
   outLontitude: Longitude(),
   outAltitude: Latitude(),
   out_Place: Type.Optional(Place()),
-  out_Remarks: Type.Optional(NullableText({ maxLength: 500 })),
+  out_Remarks: OptionalText(500),
 });
 
 export type MeetingWire = Static<typeof meetingWireSchema>;
