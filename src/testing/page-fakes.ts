@@ -31,6 +31,15 @@ export function pageFakes() {
       fakes.configure(params, user);
       return TestBed.runInInjectionContext(() => new page());
     },
+    /** The page built and then about to be shown, as navigation shows a page with parameters. */
+    enter<T extends { ionViewWillEnter(): void }>(
+      page: new () => T,
+      params: Record<string, unknown> = {},
+    ): T {
+      const built = fakes.build(page, params);
+      built.ionViewWillEnter();
+      return built;
+    },
     /** The page rendered, for specs that work its controls. */
     async render<T>(
       page: Type<T>,

@@ -22,9 +22,7 @@ describe('EditCatelogPage', () => {
   const fakes = pageFakes();
 
   function entered(record: Record<string, unknown> = catelog): EditCatelogPage {
-    const page = fakes.build(EditCatelogPage, { catelog: record });
-    page.ionViewWillEnter();
-    return page;
+    return fakes.enter(EditCatelogPage, { catelog: record });
   }
   const sent = (call = 0) => fakes.save.mock.calls[call][2] as Record<string, unknown>;
   const lineSent = (call = 0) => JSON.stringify(sent(call)['itemdetaild']);
@@ -41,8 +39,7 @@ describe('EditCatelogPage', () => {
   });
 
   it('does nothing on entry without a record', () => {
-    const page = fakes.build(EditCatelogPage);
-    page.ionViewWillEnter();
+    const page = fakes.enter(EditCatelogPage);
     expect(fakes.lookup).not.toHaveBeenCalled();
     expect(page.composer.catalogId()).toBeUndefined();
   });

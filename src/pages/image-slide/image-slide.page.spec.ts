@@ -9,9 +9,7 @@ describe('ImageSlidePage', () => {
   const fakes = pageFakes();
 
   function enter(params: Record<string, unknown>): ImageSlidePage {
-    const page = fakes.build(ImageSlidePage, params);
-    page.ionViewWillEnter();
-    return page;
+    return fakes.enter(ImageSlidePage, params);
   }
 
   it.each([

@@ -5,9 +5,7 @@ describe('ViewCatelogproducutPage', () => {
   const fakes = pageFakes();
 
   function enter(params: Record<string, unknown>): ViewCatelogproducutPage {
-    const page = fakes.build(ViewCatelogproducutPage, params);
-    page.ionViewWillEnter();
-    return page;
+    return fakes.enter(ViewCatelogproducutPage, params);
   }
 
   it('keeps the whole record and fetches the lines for its id under "ctlLgId"', () => {
