@@ -34,7 +34,8 @@ export async function pickDay(page: Page, label: string, isoDay: string): Promis
     .getByRole('button', { name: new RegExp(`^${label}\\b`) })
     .click();
   const picker = page.locator('ion-modal.date-picker ion-datetime');
-  // A value set before the picker has laid out its calendar is not shown: wait until it is ready.
+  await picker.waitFor();
+  // Turned to another month before it has laid out its calendar, the picker can lose the turn.
   await page.locator('ion-modal.date-picker ion-datetime.datetime-ready').waitFor();
   await picker.evaluate((element, value) => {
     (element as HTMLElement & { value: string }).value = value;
