@@ -45,7 +45,11 @@ describe('DateRange', () => {
   it('shows "From date" with the first date and "To date" with the second, in its pattern', async () => {
     const { element } = await render({});
     const items = [...element.querySelectorAll('ion-item')];
-    expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['From date', 'To date']);
+    // Each field is named by its label and the date it shows.
+    expect(items.map((item) => item.getAttribute('aria-label'))).toEqual([
+      'From date 14/Nov/19',
+      'To date 02/Jan/20',
+    ]);
     expect(items.map((item) => item.querySelector('.shown')?.textContent)).toEqual([
       '14/Nov/19',
       '02/Jan/20',
