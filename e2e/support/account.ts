@@ -13,12 +13,12 @@ interface ServerDatabase {
   destroy(): Promise<void>;
 }
 
-/** The server's own database code, as built, over the running server's SQLite file. */
+/** The server's own database code, as built, over the running server's database. */
 async function openDatabase(): Promise<ServerDatabase> {
   const { createDatabase } = (await import(join(process.cwd(), 'server/dist/db/database.js'))) as {
-    createDatabase(settings: { dialect: 'sqlite'; file: string }): ServerDatabase;
+    createDatabase(settings: ReturnType<typeof inject<'database'>>): ServerDatabase;
   };
-  return createDatabase({ dialect: 'sqlite', file: inject('databaseFile') });
+  return createDatabase(inject('database'));
 }
 
 /** Adds rows that no endpoint creates (employees, leave requests, announcements). */

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium';
 
@@ -13,8 +14,8 @@ declare module 'vitest' {
     chromiumPath: string;
     /** The token that the app's saves carry, for tests that prepare data over the API. */
     accessToken: string;
-    /** The server's SQLite file, for tests that need records no endpoint creates. */
-    databaseFile: string;
+    /** The server's database (its SQLite file, or PostgreSQL), for tests that need records no endpoint creates. */
+    database: { dialect: 'sqlite'; file: string } | { dialect: 'postgres'; url: string };
   }
 }
 
@@ -22,9 +23,10 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'orventa-e2e-'));
+  const sqliteFile = join(dataDir, 'orventa.sqlite');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    ORVENTA_DB: join(dataDir, 'orventa.sqlite'),
+    ORVENTA_DB: sqliteFile,
     ORVENTA_JWT_SECRET: randomBytes(32).toString('hex'),
     ORVENTA_SERVER_ROOT: '',
     PORT: String(await freePort()),
@@ -34,6 +36,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
   delete env.ORVENTA_ACCESS_TOKEN;
   execFileSync(process.execPath, ['scripts/build.mjs'], { env, stdio: 'inherit' });
+  const postgres = await usePostgres(env);
   const server = spawn(process.execPath, ['server/dist/server.js'], { env, stdio: 'inherit' });
   const baseUrl = `http://127.0.0.1:${env.PORT}`;
   await waitForServer(baseUrl, server);
@@ -42,13 +45,63 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
   project.provide('accessToken', mintToken(env));
   project.provide('baseUrl', baseUrl);
-  project.provide('databaseFile', env.ORVENTA_DB);
+  project.provide(
+    'database',
+    env.DATABASE_URL === undefined
+      ? { dialect: 'sqlite', file: sqliteFile }
+      : { dialect: 'postgres', url: env.DATABASE_URL },
+  );
   project.provide('chromiumPath', chromiumPath);
   return async () => {
     server.kill('SIGTERM');
     await new Promise((resolve) => server.once('exit', resolve));
+    await postgres?.drop();
     rmSync(dataDir, { recursive: true, force: true });
   };
+}
+
+interface ServerModules {
+  database: { createDatabase(settings: object): { destroy(): Promise<void> } };
+  migrate: { migrateToLatest(db: unknown, dialect: string): Promise<void> };
+  seed: { seedDemoData(db: unknown, passwords: { demo: string; admin: string }): Promise<boolean> };
+}
+
+/**
+ * With E2E_DATABASE_URL, the server runs on a schema of its own in that PostgreSQL database, seeded
+ * here with the demo accounts the tests sign in with (the server seeds PostgreSQL only with
+ * passwords of the operator's own).
+ */
+async function usePostgres(env: NodeJS.ProcessEnv): Promise<{ drop(): Promise<void> } | undefined> {
+  const url = process.env.E2E_DATABASE_URL;
+  if (url === undefined || url === '') return undefined;
+  const schema = `orventa_e2e_${randomBytes(6).toString('hex')}`;
+  const onServer = async (statement: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await onServer(`create schema ${schema}`);
+  const scoped = new URL(url);
+  scoped.searchParams.set('options', `-c search_path=${schema}`);
+  const load = async <T>(path: string) =>
+    (await import(join(process.cwd(), 'server/dist', path))) as T;
+  const { createDatabase } = await load<ServerModules['database']>('db/database.js');
+  const { migrateToLatest } = await load<ServerModules['migrate']>('db/migrate.js');
+  const { seedDemoData } = await load<ServerModules['seed']>('seed/seed.js');
+  const db = createDatabase({ dialect: 'postgres', url: scoped.toString() });
+  try {
+    await migrateToLatest(db, 'postgres');
+    await seedDemoData(db, { demo: 'demo', admin: 'admin' });
+  } finally {
+    await db.destroy();
+  }
+  env.DATABASE_URL = scoped.toString();
+  env.ORVENTA_SEED = 'off';
+  return { drop: async () => onServer(`drop schema if exists ${schema} cascade`) };
 }
 
 function freePort(): Promise<number> {

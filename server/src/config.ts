@@ -25,7 +25,18 @@ export type TrustProxy = boolean | string;
 export type CookieSameSite = 'strict' | 'none';
 
 export type DatabaseSettings =
-  { dialect: 'sqlite'; file: string } | { dialect: 'postgres'; url: string };
+  | { dialect: 'sqlite'; file: string }
+  | ({ dialect: 'postgres'; url: string } & Partial<PostgresSettings>);
+
+export interface PostgresSettings {
+  /** Connections one process keeps open at most. */
+  poolSize: number;
+  /** A statement running longer is cancelled; 0 lets it run. */
+  statementTimeoutMs: number;
+  /** TLS with the server's certificate checked (against `tlsCaFile` when given), or none. */
+  tls: boolean;
+  tlsCaFile: string | undefined;
+}
 
 export interface Settings {
   port: number;
@@ -105,7 +116,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     database:
       databaseUrl === undefined
         ? { dialect: 'sqlite', file: sqliteFile }
-        : { dialect: 'postgres', url: databaseUrl },
+        : { dialect: 'postgres', url: databaseUrl, ...readPostgresSettings(read) },
     jwtSecret,
     jwtSecretFile: join(dirname(sqliteFile), 'jwt-secret'),
     seed,
@@ -131,6 +142,31 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       sameSite: readSameSite(read('ORVENTA_COOKIE_SAMESITE')),
     },
   };
+}
+
+function readPostgresSettings(read: (name: string) => string | undefined): PostgresSettings {
+  const tlsCaFile = read('DATABASE_TLS_CA');
+  return {
+    poolSize: readWhole('DATABASE_POOL_SIZE', read('DATABASE_POOL_SIZE'), 10, 1),
+    statementTimeoutMs: readWhole(
+      'DATABASE_STATEMENT_TIMEOUT_MS',
+      read('DATABASE_STATEMENT_TIMEOUT_MS'),
+      30_000,
+      0,
+    ),
+    // A certificate authority of its own means the connection is to be checked against it.
+    tls: readSwitch('DATABASE_TLS', read('DATABASE_TLS'), tlsCaFile !== undefined),
+    tlsCaFile: tlsCaFile === undefined ? undefined : resolve(tlsCaFile),
+  };
+}
+
+function readWhole(name: string, value: string | undefined, fallback: number, min: number): number {
+  if (value === undefined) return fallback;
+  const number = /^\d{1,7}$/.test(value.trim()) ? Number(value) : NaN;
+  if (!(number >= min)) {
+    throw new SettingsError(`${name} must be a whole number, at least ${min}, not "${value}"`);
+  }
+  return number;
 }
 
 function readMinutes(name: string, value: string | undefined, fallback: number): number {

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import closeWithGrace from 'close-with-grace';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { resolveJwtSecret } from './auth/secret-file.js';
@@ -61,6 +62,21 @@ export async function startServer(
   return { app, url: `http://${host.includes(':') ? `[${host}]` : host}:${port}` };
 }
 
+/** Requests in flight get this long to finish after SIGTERM; then the process ends regardless. */
+const SHUTDOWN_GRACE_MS = 20_000;
+
+/**
+ * On SIGTERM or SIGINT (or a fault nothing caught) the server stops taking connections, lets the
+ * requests in flight finish, closes the database and exits.
+ */
+function closeOnSignal(app: FastifyInstance): void {
+  closeWithGrace({ delay: SHUTDOWN_GRACE_MS, logger: app.log }, async ({ signal, err }) => {
+    if (err !== undefined) app.log.error({ err }, 'Closing after an uncaught fault');
+    else app.log.info(`${signal ?? 'A signal'} received, closing`);
+    await app.close();
+  });
+}
+
 if (isMainModule(import.meta.url)) {
   try {
     const settings = loadSettings();
@@ -71,18 +87,7 @@ if (isMainModule(import.meta.url)) {
         settings.demoPassword === 'demo' ? '"demo"' : 'the one in ORVENTA_DEMO_PASSWORD';
       console.log(`Demo accounts: user names "demo" and "demo2", password ${demoPassword}`);
     }
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-      process.once(signal, () => {
-        app.log.info(`${signal} received, closing`);
-        app.close().then(
-          () => process.exit(0),
-          (error: unknown) => {
-            app.log.error({ err: error }, 'Closing failed');
-            process.exit(1);
-          },
-        );
-      });
-    }
+    closeOnSignal(app);
   } catch (error) {
     // A bad setting is the operator's to fix and needs no stack trace; anything else does.
     console.error(error instanceof SettingsError ? error.message : error);

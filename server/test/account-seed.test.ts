@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemoData } from '../src/seed/seed.js';
+import { ENGINES } from './helpers/engines.js';
 import { login, lookup } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('the demo account and information data', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('the demo account and information data, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
 
   it("holds the demo employee's full profile, the company profile, today's news and a leave request", async () => {
     await seedDemoData(t.db, { demo: 'demo pw', admin: 'admin pw' });

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AttendanceRecord } from '../src/attendance/attendance-record.js';
 import { seedDemoData } from '../src/seed/seed.js';
+import { ENGINES } from './helpers/engines.js';
 import { lookup, login } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('the demo attendance and notes', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('the demo attendance and notes, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
 
   it('give the demo employee a closed week before today, today still open, and some notes', async () => {
     await seedDemoData(t.db, { demo: 'demo pw', admin: 'admin pw' });

@@ -4,14 +4,15 @@ import { describe, expect, it } from 'vitest';
 import type { CatalogLineRecord, CatalogRecord } from '../src/catalogs/catalog-record.js';
 import type { CompanyRecord, ProductRecord } from '../src/products/product-record.js';
 import { seedDemoData } from '../src/seed/seed.js';
+import { ENGINES } from './helpers/engines.js';
 import { lookup } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 const imagesDir = fileURLToPath(new URL('../public/images', import.meta.url));
 
-describe('the demo companies, products and catalogs', () => {
-  const t = useTestApp({ imagesDir });
+describe.each(ENGINES)('the demo companies, products and catalogs, on %s', (_engine, database) => {
+  const t = useTestApp({ database, imagesDir });
 
   it('give the demo employee catalogs of pictured products for several doctors', async () => {
     await seedDemoData(t.db, { demo: 'demo pw', admin: 'admin pw' });

@@ -43,6 +43,10 @@ describe('settings', () => {
     expect(settings.database).toEqual({
       dialect: 'postgres',
       url: 'postgres://orventa@localhost/orventa',
+      poolSize: 10,
+      statementTimeoutMs: 30_000,
+      tls: false,
+      tlsCaFile: undefined,
     });
     expect(settings.jwtSecretFile).toBe('/srv/orventa/jwt-secret');
     expect(settings.seed).toBe(false);
@@ -101,6 +105,20 @@ describe('settings', () => {
     ).toEqual({ idleMinutes: 30, lifetimeMinutes: 480, sameSite: 'none' });
   });
 
+  it.each([
+    [
+      { DATABASE_POOL_SIZE: '3', DATABASE_STATEMENT_TIMEOUT_MS: '0' },
+      { poolSize: 3, statementTimeoutMs: 0 },
+    ],
+    [{ DATABASE_TLS: 'on' }, { tls: true, tlsCaFile: undefined }],
+    [{ DATABASE_TLS_CA: '/etc/orventa/ca.pem' }, { tls: true, tlsCaFile: '/etc/orventa/ca.pem' }],
+    [{ DATABASE_TLS: 'off', DATABASE_TLS_CA: '/etc/ca.pem' }, { tls: false }],
+  ])('reads the PostgreSQL settings %o', (env, expected) => {
+    expect(loadSettings({ DATABASE_URL: 'postgres://db/orventa', ...env }).database).toMatchObject(
+      expected,
+    );
+  });
+
   it('reads an empty value as not set', () => {
     expect(loadSettings({ PORT: '', DATABASE_URL: ' ' })).toMatchObject({
       port: 8100,
@@ -122,8 +140,13 @@ describe('settings', () => {
     ['ORVENTA_SESSION_IDLE_MINUTES', '0'],
     ['ORVENTA_SESSION_LIFETIME_MINUTES', 'a week'],
     ['ORVENTA_COOKIE_SAMESITE', 'Lax'],
+    ['DATABASE_POOL_SIZE', '0'],
+    ['DATABASE_STATEMENT_TIMEOUT_MS', '-1'],
+    ['DATABASE_TLS', 'require'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
-    expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
-    expect(() => loadSettings({ [name]: value })).toThrow(name);
+    const env = { DATABASE_URL: 'postgres://db/orventa', ORVENTA_SEED: 'off' };
+    const settings = name === 'DATABASE_URL' ? { [name]: value } : { ...env, [name]: value };
+    expect(() => loadSettings(settings)).toThrow(SettingsError);
+    expect(() => loadSettings(settings)).toThrow(name);
   });
 });

@@ -1,5 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ENGINES } from './helpers/engines.js';
 import { addEmployee } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
@@ -41,8 +42,11 @@ const preflightAnswer = (origin: string, allowedHeaders = '', credentials = true
   'access-control-allow-headers': allowedHeaders,
 });
 
-describe('calls from another origin', () => {
-  const apps = { listed: useTestApp(), any: useTestApp({ corsOrigins: '*' }) };
+describe.each(ENGINES)('calls from another origin, on %s', (_engine, database) => {
+  const apps = {
+    listed: useTestApp({ database }),
+    any: useTestApp({ database, corsOrigins: '*' }),
+  };
 
   describe('preflight', () => {
     it.each<

@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
+import { ENGINES } from './helpers/engines.js';
 import { addDoctor, addPlaces } from './helpers/fixtures.js';
 import { lookup } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('the doctor list and deletion', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('the doctor list and deletion, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let employeeId: number;
   let otherEmployeeId: number;
   let session: SessionHeaders;

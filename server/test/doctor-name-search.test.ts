@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
+import { ENGINES } from './helpers/engines.js';
 import { addDoctor } from './helpers/fixtures.js';
 import { lookup } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('getdoctorname', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('getdoctorname, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let session: SessionHeaders;
   const names = async (prefix: string, as = session): Promise<string[]> => {
     const response = await lookup(t.app, 'getdoctorname', { Prefix: prefix }, as);

@@ -1,13 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
+import { ENGINES } from './helpers/engines.js';
 import { addDoctor, addEmployee, addPlaces, unique } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('doctorregister', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('doctorregister, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let employeeId: number;
   let otherEmployeeId: number;
   let adminId: number;

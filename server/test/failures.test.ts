@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ENGINES } from './helpers/engines.js';
 import { addSignedInEmployee } from './helpers/session.js';
 import { closeTestApp, createTestApp } from './helpers/test-app.js';
 
-describe('a failure inside the server', () => {
+describe.each(ENGINES)('a failure inside the server, on %s', (_engine, database) => {
   it('answers 500 with a message that tells nothing of the cause, and logs the cause', async () => {
-    const t = await createTestApp();
+    const t = await createTestApp({ database });
     const { session } = await addSignedInEmployee(t);
     await t.db.destroy();
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { ENGINES } from './helpers/engines.js';
 import { addEmployee } from './helpers/fixtures.js';
 import { login, save } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('log lines', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('log lines, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
 
   it('hold neither the credentials of a login nor the token of a save nor a session id', async () => {
     const password = 'Sesame open+now&then';

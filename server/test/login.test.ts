@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ENGINES } from './helpers/engines.js';
 import { addEmployee } from './helpers/fixtures.js';
 import { login } from './helpers/requests.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('employeelogin', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('employeelogin, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let employee: Awaited<ReturnType<typeof addEmployee>>;
   beforeAll(async () => {
     employee = await addEmployee(t.db, { userName: 'asha', password: 'right password' });
@@ -36,7 +37,7 @@ describe('employeelogin', () => {
   });
 
   it.each([
-    ['a wrong password', { username: 'asha', password: 'wrong password' }],
+    ['a wrong password', { username: 'asha', password: 'Wrong-guess-7' }],
     ['a password differing in case', { username: 'asha', password: 'Right Password' }],
     ['an unknown user name', { username: 'nobody', password: 'right password' }],
     ['both values empty, as the app sends an empty form', { username: '', password: '' }],

@@ -3,12 +3,13 @@ import { formatDayMonthYear } from '../src/calendar-date.js';
 import { localDay } from '../src/attendance/local-time.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
 import { seedDemoData } from '../src/seed/seed.js';
+import { ENGINES } from './helpers/engines.js';
 import { lookup } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('the demo meetings', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('the demo meetings, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
 
   it('give the demo employee meetings today and over the past week', async () => {
     await seedDemoData(t.db, { demo: 'demo', admin: 'admin' });

@@ -1,4 +1,9 @@
+import { sql, type Kysely } from 'kysely';
+import pg from 'pg';
 import { describe, expect, it } from 'vitest';
+import type { PostgresSettings } from '../src/config.js';
+import { createDatabase } from '../src/db/database.js';
+import type { Database } from '../src/db/schema.js';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
 import { addPlaces } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
@@ -73,3 +78,57 @@ describe.skipIf(process.env['TEST_DATABASE_URL'] === undefined)('on PostgreSQL',
     ).toEqual([]);
   });
 });
+
+describe.skipIf(process.env['TEST_DATABASE_URL'] === undefined)('the PostgreSQL settings', () => {
+  const url = process.env['TEST_DATABASE_URL'] ?? '';
+  const withDatabase = async (
+    settings: Partial<PostgresSettings>,
+    work: (db: Kysely<Database>) => Promise<void>,
+  ) => {
+    const db = createDatabase({ dialect: 'postgres', url, ...settings });
+    try {
+      await work(db);
+    } finally {
+      await db.destroy();
+    }
+  };
+
+  it('cancel a statement that runs past the statement timeout', async () => {
+    await withDatabase({ statementTimeoutMs: 50 }, async (db) => {
+      await expect(sql`select pg_sleep(5)`.execute(db)).rejects.toMatchObject({ code: '57014' });
+      expect((await sql<{ one: number }>`select 1 as one`.execute(db)).rows).toEqual([{ one: 1 }]);
+    });
+  });
+
+  it('keep no more connections open than the pool size', async () => {
+    await withDatabase({ poolSize: 2 }, async (db) => {
+      const pids = await Promise.all(
+        Array.from({ length: 6 }, async () => {
+          const { rows } = await sql<{
+            pid: number;
+          }>`select pg_backend_pid() as pid, pg_sleep(0.05)`.execute(db);
+          return rows[0].pid;
+        }),
+      );
+      expect(new Set(pids).size).toBeLessThanOrEqual(2);
+    });
+  });
+
+  it('with TLS on, refuse to talk to a server that offers none rather than talk in the clear', async () => {
+    const { rows } = await withOne(url, 'show ssl');
+    if (rows[0]?.['ssl'] === 'on') return; // this server speaks TLS: nothing to refuse
+    await withDatabase({ tls: true }, async (db) => {
+      await expect(sql`select 1`.execute(db)).rejects.toThrow(/does not support SSL/);
+    });
+  });
+});
+
+async function withOne(url: string, statement: string) {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await client.query<Record<string, string>>(statement);
+  } finally {
+    await client.end();
+  }
+}

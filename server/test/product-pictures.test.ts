@@ -3,12 +3,13 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { drawProductPicture } from '../src/products/product-picture.js';
 import { demoPictures } from '../src/seed/demo-pictures.js';
+import { ENGINES } from './helpers/engines.js';
 import { useTestApp } from './helpers/test-app.js';
 
 const imagesDir = fileURLToPath(new URL('../public/images', import.meta.url));
 
-describe("the demo products' pictures", () => {
-  const t = useTestApp({ imagesDir });
+describe.each(ENGINES)("the demo products' pictures, on %s", (_engine, database) => {
+  const t = useTestApp({ database, imagesDir });
 
   it('are shipped exactly as the drawing gives them, one file per product', () => {
     const pictures = demoPictures();

@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { insertCity, insertSpeciality, insertState } from '../src/db/repositories/reference.js';
+import { ENGINES } from './helpers/engines.js';
 import { lookup } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('reference lookups', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('reference lookups, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   const ids = { karnataka: 0, kerala: 0, mysuru: 0, bengaluru: 0, noPin: 0, cardiology: 0, ent: 0 };
   let session: SessionHeaders;
   const get = (endpoint: string, query: Record<string, string> = {}) =>

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signAccessToken } from '../src/auth/access-token.js';
+import { ENGINES } from './helpers/engines.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp, TEST_SECRET } from './helpers/test-app.js';
 import { save } from './helpers/requests.js';
@@ -20,8 +21,8 @@ const [appHeader, , appSignature] = appToken.split('.');
 const hmac = (algorithm: string, secret: string) => (input: string) =>
   createHmac(algorithm, secret).update(input).digest('base64url');
 
-describe('the bearer token on saves', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('the bearer token on saves, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let doctor: object;
   let session: SessionHeaders;
   beforeAll(async () => {

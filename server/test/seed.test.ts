@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemoData } from '../src/seed/seed.js';
+import { ENGINES } from './helpers/engines.js';
 import { lookup, login } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
-describe('the demo data', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('the demo data, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
 
   it('fills an empty database once: two demo employees, administrator, reference lists, doctors', async () => {
     expect(await seedDemoData(t.db, { demo: 'demo pw', admin: 'admin pw' })).toBe(true);

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { ENGINES } from './helpers/engines.js';
 import { useTestApp } from './helpers/test-app.js';
 import { addSignedInEmployee } from './helpers/session.js';
 
@@ -18,8 +19,8 @@ writeFileSync(join(appDir, 'chunk-AB12CD34.js.gz'), 'gzip bytes');
 writeFileSync(join(imagesDir, 'android', 'thanksyou.jpg'), 'jpeg bytes');
 afterAll(() => rmSync(files, { recursive: true, force: true }));
 
-describe('with the app built', () => {
-  const t = useTestApp({ appDir, imagesDir });
+describe.each(ENGINES)('with the app built, on %s', (_engine, database) => {
+  const t = useTestApp({ database, appDir, imagesDir });
 
   it.each([
     ['the app at /', '/', 200, 'text/html', '<title>Orventa</title>'],
@@ -86,8 +87,8 @@ describe('with the app built', () => {
   });
 });
 
-describe('without the app built', () => {
-  const t = useTestApp();
+describe.each(ENGINES)('without the app built, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
 
   it('answers / with a JSON 404 saying to build the app, and still serves the API', async () => {
     const page = await t.app.inject({ method: 'GET', url: '/' });

@@ -1,22 +1,28 @@
+import { Type, type Static } from 'typebox';
 import type { EmployeeProfileRow } from '../db/repositories/employee-profiles.js';
 
 /** The employee's own record as "getcustomer" and a profile update answer it. */
-export interface EmployeeRecord {
-  userId: number;
-  first_Name: string;
-  middle_Name: string;
-  organizationname: string;
-  organizationcode: string;
-  mobile_No: string;
-  digitcode: string;
-  email: string;
-  /** Midnight UTC of the calendar date: the date pickers hold ISO 8601 text. */
-  joining_Date: string | null;
-  anniversity_Date: string | null;
-  designation: string;
-  addressLine1: string;
-  userimage: string | null;
-}
+export const employeeRecordSchema = Type.Object(
+  {
+    userId: Type.Number(),
+    first_Name: Type.String(),
+    middle_Name: Type.String(),
+    organizationname: Type.String(),
+    organizationcode: Type.String(),
+    mobile_No: Type.String(),
+    digitcode: Type.String(),
+    email: Type.String(),
+    joining_Date: Type.Union([Type.String(), Type.Null()], {
+      description: 'Midnight UTC of the calendar date: the date pickers hold ISO 8601 text.',
+    }),
+    anniversity_Date: Type.Union([Type.String(), Type.Null()]),
+    designation: Type.String(),
+    addressLine1: Type.String(),
+    userimage: Type.Union([Type.String(), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
+export type EmployeeRecord = Static<typeof employeeRecordSchema>;
 
 export function toEmployeeRecord(row: EmployeeProfileRow): EmployeeRecord {
   return {

@@ -1,22 +1,28 @@
+import { Type, type Static } from 'typebox';
 import { formatDayMonthYear } from '../calendar-date.js';
 import type { AttendanceDayRow } from '../db/repositories/attendance.js';
 import { localTimeOfDay } from './local-time.js';
 
 /** A row of the attendance history; dates and times as a person reads them. */
-export interface AttendanceRecord {
-  a_id: number;
-  userid: number;
-  first_Name: string;
-  /** The day the employee checked in, "dd-MMM-yyyy". */
-  fromDate: string;
-  /** The day the employee checked out; empty while the day is still open. */
-  toDate: string;
-  /** "09:30 AM"; the out time is empty while the day is still open. */
-  inTime: string;
-  outTime: string;
-  inLocation: string;
-  outLocation: string;
-}
+export const attendanceRecordSchema = Type.Object(
+  {
+    a_id: Type.Number(),
+    userid: Type.Number(),
+    first_Name: Type.String(),
+    fromDate: Type.String({ description: 'The day the employee checked in, "dd-MMM-yyyy".' }),
+    toDate: Type.String({
+      description: 'The day the employee checked out; empty while the day is still open.',
+    }),
+    inTime: Type.String({
+      description: '"09:30 AM"; the out time is empty while the day is still open.',
+    }),
+    outTime: Type.String(),
+    inLocation: Type.String(),
+    outLocation: Type.String(),
+  },
+  { additionalProperties: false },
+);
+export type AttendanceRecord = Static<typeof attendanceRecordSchema>;
 
 export function toAttendanceRecord(row: AttendanceDayRow): AttendanceRecord {
   // A day is opened and closed on the same working day, so both dates are that day.

@@ -1,21 +1,26 @@
+import { Type, type Static } from 'typebox';
 import type { Kysely } from 'kysely';
 import { findAccountByUserName, type EmployeeAccount } from '../db/repositories/employees.js';
-import type { Database, EmployeeKind } from '../db/schema.js';
+import type { Database } from '../db/schema.js';
 import { verifyAgainstDummy, verifyPassword } from './password.js';
 
 /** The signed-in employee as the app keeps it for the whole session. */
-export interface SessionUser {
-  UserId: number;
-  ECID: number;
-  Option_Type: EmployeeKind;
-  userimage: string | null;
-  UserName: string;
-  FullName: string;
-  EmailId: string;
-  MobileNo: string;
-  Designation: string;
-  CompanyName: string;
-}
+export const sessionUserSchema = Type.Object(
+  {
+    UserId: Type.Number(),
+    ECID: Type.Number(),
+    Option_Type: Type.Union([Type.Literal('Employees'), Type.Literal('Admin')]),
+    userimage: Type.Union([Type.String(), Type.Null()]),
+    UserName: Type.String(),
+    FullName: Type.String(),
+    EmailId: Type.String(),
+    MobileNo: Type.String(),
+    Designation: Type.String(),
+    CompanyName: Type.String(),
+  },
+  { additionalProperties: false },
+);
+export type SessionUser = Static<typeof sessionUserSchema>;
 
 /** The account for these credentials, or undefined; as slow for an unknown name as for a wrong password. */
 export async function authenticate(

@@ -1,26 +1,37 @@
+import { Type, type Static } from 'typebox';
 import { formatDayMonthYear } from '../calendar-date.js';
 import type { CatalogLineRow, CatalogRow } from '../db/repositories/catalogs.js';
 import { pictureAddress } from '../products/product-record.js';
 
 /** A catalog as the lists and a line save answer it. */
-export interface CatalogRecord {
-  ctlLgId: number;
-  catalog_Name: string;
-  /** "dd-MMM-yyyy" in the server's time zone: a person reads it, the editor reads it back. */
-  calalog_Date: string;
-  doctid: number;
-  doctor_Name: string;
-  userid: number;
-}
+export const catalogRecordSchema = Type.Object(
+  {
+    ctlLgId: Type.Number(),
+    catalog_Name: Type.String(),
+    calalog_Date: Type.String({
+      description:
+        '"dd-MMM-yyyy" in the server\'s time zone: a person reads it, the editor reads it back.',
+    }),
+    doctid: Type.Number(),
+    doctor_Name: Type.String(),
+    userid: Type.Number(),
+  },
+  { additionalProperties: false },
+);
+export type CatalogRecord = Static<typeof catalogRecordSchema>;
 
-export interface CatalogLineRecord {
-  ctlLgdId: number;
-  ctlLgId: number;
-  prodct_Name: string;
-  itid: number;
-  pimage: string | null;
-  imgpurl: string | null;
-}
+export const catalogLineRecordSchema = Type.Object(
+  {
+    ctlLgdId: Type.Number(),
+    ctlLgId: Type.Number(),
+    prodct_Name: Type.String(),
+    itid: Type.Number(),
+    pimage: Type.Union([Type.String(), Type.Null()]),
+    imgpurl: Type.Union([Type.String(), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
+export type CatalogLineRecord = Static<typeof catalogLineRecordSchema>;
 
 export function toCatalogRecord(row: CatalogRow): CatalogRecord {
   return {

@@ -1,4 +1,4 @@
-import { closeSync, mkdirSync, openSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
@@ -13,7 +13,7 @@ const PG_TIMESTAMPTZ = 1184;
 export function createDatabase(settings: DatabaseSettings): Kysely<Database> {
   return new Kysely<Database>({
     dialect:
-      settings.dialect === 'sqlite' ? sqliteDialect(settings.file) : postgresDialect(settings.url),
+      settings.dialect === 'sqlite' ? sqliteDialect(settings.file) : postgresDialect(settings),
   });
 }
 
@@ -29,12 +29,35 @@ function sqliteDialect(file: string): SqliteDialect {
   return new SqliteDialect({ database: connection });
 }
 
-function postgresDialect(url: string): PostgresDialect {
+function postgresDialect({
+  url,
+  poolSize = 10,
+  statementTimeoutMs = 30_000,
+  tls = false,
+  tlsCaFile,
+}: Extract<DatabaseSettings, { dialect: 'postgres' }>): PostgresDialect {
   // Calendar dates and instants come back as the text they were stored as, as on SQLite,
   // instead of Date objects shifted into the server's time zone.
   const types = new pg.TypeOverrides();
   for (const oid of [PG_DATE, PG_TIMESTAMP, PG_TIMESTAMPTZ]) {
     types.setTypeParser(oid, (value: string) => value);
   }
-  return new PostgresDialect({ pool: new pg.Pool({ connectionString: url, types }) });
+  return new PostgresDialect({
+    pool: new pg.Pool({
+      connectionString: url,
+      types,
+      max: poolSize,
+      // pg takes 0 as "no limit", as PostgreSQL does.
+      statement_timeout: statementTimeoutMs,
+      // An sslmode in the URL takes precedence over this.
+      ...(tls
+        ? {
+            ssl: {
+              rejectUnauthorized: true,
+              ...(tlsCaFile === undefined ? {} : { ca: readFileSync(tlsCaFile, 'utf8') }),
+            },
+          }
+        : {}),
+    }),
+  });
 }

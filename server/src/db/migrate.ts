@@ -1,4 +1,4 @@
-import { Migrator, sql, type Kysely, type Migration } from 'kysely';
+import { DEFAULT_MIGRATION_TABLE, Migrator, sql, type Kysely, type Migration } from 'kysely';
 import { migrations } from './migrations/index.js';
 import type { Dialect } from './migrations/migration.js';
 import type { Database } from './schema.js';
@@ -28,6 +28,18 @@ export async function migrateToLatest(db: Kysely<Database>, dialect: Dialect): P
     const which = failed === undefined ? 'A database migration' : `Database migration ${failed}`;
     throw new Error(`${which} failed`, { cause: error });
   }
+}
+
+/**
+ * The names of the migrations this code knows that the database has not had yet. It reads the
+ * bookkeeping table alone (the readiness probe asks often), not the whole catalogue as Kysely does.
+ */
+export async function pendingMigrations(db: Kysely<Database>): Promise<string[]> {
+  const { rows } = await sql<{ name: string }>`select name from ${sql.table(
+    DEFAULT_MIGRATION_TABLE,
+  )}`.execute(db);
+  const applied = new Set(rows.map(({ name }) => name));
+  return Object.keys(migrations).filter((name) => !applied.has(name));
 }
 
 async function currentSchema(db: Kysely<Database>): Promise<string> {

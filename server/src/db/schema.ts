@@ -28,6 +28,8 @@ export interface EmployeesTable {
   /** Calendar dates as "yyyy-mm-dd". */
   joining_date: string | null;
   anniversary_date: string | null;
+  /** ISO 8601 UTC; set, the employee can no longer sign in. */
+  deactivated_at: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface SpecialitiesTable {

@@ -1,28 +1,35 @@
+import { Type, type Static } from 'typebox';
 import { formatDayMonthYear } from '../calendar-date.js';
 import type { DoctorRow } from '../db/repositories/doctors.js';
 
 /** A doctor as the doctor list, the name search and a save answer it. */
-export interface DoctorRecord {
-  userId: number;
-  first_Name: string;
-  mobile_No: string;
-  email: string;
-  /** "dd-MMM-yyyy": the app reads it as a local calendar date, so it survives every time zone. */
-  dob: string | null;
-  anniversity_Date: string | null;
-  speciality: string | null;
-  rifId: number | null;
-  occupation: string;
-  stid: number | null;
-  state_Name: string | null;
-  cid: number | null;
-  city_Name: string | null;
-  pin_code: string | null;
-  addressLine1: string;
-  relation: string;
-  father_Hus_Name: string;
-  isActive: 'true' | 'false' | '';
-}
+export const doctorRecordSchema = Type.Object(
+  {
+    userId: Type.Number(),
+    first_Name: Type.String(),
+    mobile_No: Type.String(),
+    email: Type.String(),
+    dob: Type.Union([Type.String(), Type.Null()], {
+      description:
+        '"dd-MMM-yyyy": the app reads it as a local calendar date, so it survives every time zone.',
+    }),
+    anniversity_Date: Type.Union([Type.String(), Type.Null()]),
+    speciality: Type.Union([Type.String(), Type.Null()]),
+    rifId: Type.Union([Type.Number(), Type.Null()]),
+    occupation: Type.String(),
+    stid: Type.Union([Type.Number(), Type.Null()]),
+    state_Name: Type.Union([Type.String(), Type.Null()]),
+    cid: Type.Union([Type.Number(), Type.Null()]),
+    city_Name: Type.Union([Type.String(), Type.Null()]),
+    pin_code: Type.Union([Type.String(), Type.Null()]),
+    addressLine1: Type.String(),
+    relation: Type.String(),
+    father_Hus_Name: Type.String(),
+    isActive: Type.Union([Type.Literal('true'), Type.Literal('false'), Type.Literal('')]),
+  },
+  { additionalProperties: false },
+);
+export type DoctorRecord = Static<typeof doctorRecordSchema>;
 
 export function toDoctorRecord(row: DoctorRow): DoctorRecord {
   return {

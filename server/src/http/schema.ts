@@ -24,3 +24,13 @@ export const WholeNumberText = () => Type.String({ pattern: WHOLE_NUMBER });
 /** A query holding one required whole number under `key`. */
 export const wholeNumberQuery = <Key extends string>(key: Key) =>
   Type.Object({ [key]: WholeNumberText() } as Record<Key, ReturnType<typeof WholeNumberText>>);
+
+/** The answer of a save or deletion that has nothing else to tell. */
+export const SuccessAnswer = Type.Object(
+  // Typed as any text so that handlers need not spell the literal's type.
+  { msg: Type.Unsafe<string>({ type: 'string', const: 'Success' }) },
+  { additionalProperties: false },
+);
+
+/** What every refusal and failure answers. */
+export const ErrorAnswer = Type.Object({ message: Type.String() }, { additionalProperties: false });

@@ -1,19 +1,24 @@
+import { Type, type Static } from 'typebox';
 import { formatDayMonthYear } from '../calendar-date.js';
 import type { AnnouncementRow } from '../db/repositories/announcements.js';
 import type { CompanyProfileRow } from '../db/repositories/company-profiles.js';
 import type { LeaveRequestRow } from '../db/repositories/leave-requests.js';
 
 /** A company profile as "getcompanyinfo" lists it; every value is shown as sent. */
-export interface CompanyRecord {
-  companyProfileId: number;
-  bussines_Name: string;
-  company_Address: string;
-  phone_No: string;
-  email_Address: string | null;
-  etablishyear: string;
-  openingTime: string;
-  closingTiming: string;
-}
+export const companyRecordSchema = Type.Object(
+  {
+    companyProfileId: Type.Number(),
+    bussines_Name: Type.String(),
+    company_Address: Type.String(),
+    phone_No: Type.String(),
+    email_Address: Type.Union([Type.String(), Type.Null()]),
+    etablishyear: Type.String(),
+    openingTime: Type.String(),
+    closingTiming: Type.String(),
+  },
+  { additionalProperties: false },
+);
+export type CompanyRecord = Static<typeof companyRecordSchema>;
 
 export function toCompanyRecord(row: CompanyProfileRow): CompanyRecord {
   return {
@@ -29,13 +34,17 @@ export function toCompanyRecord(row: CompanyProfileRow): CompanyRecord {
 }
 
 /** An announcement as "getannouncement" lists it, its dates written for people. */
-export interface AnnouncementRecord {
-  announcementId: number;
-  fromdate: string;
-  todate: string;
-  subject: string;
-  description: string;
-}
+export const announcementRecordSchema = Type.Object(
+  {
+    announcementId: Type.Number(),
+    fromdate: Type.String(),
+    todate: Type.String(),
+    subject: Type.String(),
+    description: Type.String(),
+  },
+  { additionalProperties: false },
+);
+export type AnnouncementRecord = Static<typeof announcementRecordSchema>;
 
 export function toAnnouncementRecord(row: AnnouncementRow): AnnouncementRecord {
   return {
@@ -48,13 +57,17 @@ export function toAnnouncementRecord(row: AnnouncementRow): AnnouncementRecord {
 }
 
 /** A leave request as "getLridBydetails" lists it. */
-export interface LeaveRecord {
-  lrlId: number;
-  from_Date: string;
-  to_Date: string;
-  leave_Titel: string;
-  leave_Resion: string;
-}
+export const leaveRecordSchema = Type.Object(
+  {
+    lrlId: Type.Number(),
+    from_Date: Type.String(),
+    to_Date: Type.String(),
+    leave_Titel: Type.String(),
+    leave_Resion: Type.String(),
+  },
+  { additionalProperties: false },
+);
+export type LeaveRecord = Static<typeof leaveRecordSchema>;
 
 export function toLeaveRecord(row: LeaveRequestRow): LeaveRecord {
   return {

@@ -1,27 +1,30 @@
+import { Type, type Static } from 'typebox';
 import { formatDayMonthYear } from '../calendar-date.js';
 import type { MeetingRow } from '../db/repositories/meetings.js';
 import { localTimeOfDay } from '../attendance/local-time.js';
 
 /** A meeting as the meeting list and a booking answer it, under the names the app reads. */
-export interface MeetingRecord {
-  doctMid: number;
-  docid: number;
-  userid: number;
-  first_Name: string;
-  /** "dd-MMM-yyyy" */
-  meeting_Date: string;
-  /** "09:30 AM", in the server's time zone. */
-  inTime: string;
-  outTime: string;
-  in_Place: number;
-  lontitude: number;
-  altitude: number;
-  in_Remarks: string;
-  outLontitude: number;
-  outAltitude: number;
-  out_Place: number;
-  out_Remarks: string;
-}
+export const meetingRecordSchema = Type.Object(
+  {
+    doctMid: Type.Number(),
+    docid: Type.Number(),
+    userid: Type.Number(),
+    first_Name: Type.String(),
+    meeting_Date: Type.String({ description: '"dd-MMM-yyyy"' }),
+    inTime: Type.String({ description: '"09:30 AM", in the server\'s time zone.' }),
+    outTime: Type.String(),
+    in_Place: Type.Number(),
+    lontitude: Type.Number(),
+    altitude: Type.Number(),
+    in_Remarks: Type.String(),
+    outLontitude: Type.Number(),
+    outAltitude: Type.Number(),
+    out_Place: Type.Number(),
+    out_Remarks: Type.String(),
+  },
+  { additionalProperties: false },
+);
+export type MeetingRecord = Static<typeof meetingRecordSchema>;
 
 export function toMeetingRecord(row: MeetingRow): MeetingRecord {
   return {

@@ -1,17 +1,23 @@
+import { Type, type Static } from 'typebox';
 import { localDay } from '../attendance/local-time.js';
 import { formatDayMonthYear } from '../calendar-date.js';
 import type { NoteRow } from '../db/repositories/notes.js';
 
 /** A note as the notes list shows it and the edit page sends it back. */
-export interface NoteRecord {
-  n_id: number;
-  userid: number;
-  /** The day the note was last written, in the server's time zone, "dd-MMM-yyyy". */
-  note_Date: string;
-  emptitle: string;
-  empreason: string;
-  remarks: string;
-}
+export const noteRecordSchema = Type.Object(
+  {
+    n_id: Type.Number(),
+    userid: Type.Number(),
+    note_Date: Type.String({
+      description: 'The day the note was last written, in the server\'s time zone, "dd-MMM-yyyy".',
+    }),
+    emptitle: Type.String(),
+    empreason: Type.String(),
+    remarks: Type.String(),
+  },
+  { additionalProperties: false },
+);
+export type NoteRecord = Static<typeof noteRecordSchema>;
 
 export function toNoteRecord(row: NoteRow): NoteRecord {
   return {

@@ -1,25 +1,33 @@
+import { Type, type Static } from 'typebox';
 import type { BrandRow, ProductRow } from '../db/repositories/products.js';
 
 /** Where the product pictures are served, under the server root. */
 export const PRODUCT_PICTURES_PATH = '/images/Products/';
 
 /** A product as the name search, a company's product list and the product look-up answer it. */
-export interface ProductRecord {
-  itId: number;
-  brid: number;
-  brand_Name: string;
-  product_Name: string;
-  /** As stored: the app shows it as given. */
-  mrp: number;
-  packingName: string;
-  product_Image: string | null;
-  imgpurl: string | null;
-}
+export const productRecordSchema = Type.Object(
+  {
+    itId: Type.Number(),
+    brid: Type.Number(),
+    brand_Name: Type.String(),
+    product_Name: Type.String(),
+    mrp: Type.Number({ description: 'As stored: the app shows it as given.' }),
+    packingName: Type.String(),
+    product_Image: Type.Union([Type.String(), Type.Null()]),
+    imgpurl: Type.Union([Type.String(), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
+export type ProductRecord = Static<typeof productRecordSchema>;
 
-export interface CompanyRecord {
-  brid: number;
-  brand_Name: string;
-}
+export const companyRecordSchema = Type.Object(
+  {
+    brid: Type.Number(),
+    brand_Name: Type.String(),
+  },
+  { additionalProperties: false },
+);
+export type CompanyRecord = Static<typeof companyRecordSchema>;
 
 /** The full address of a product picture, or null for a product without one. */
 export function pictureAddress(origin: string, file: string | null): string | null {

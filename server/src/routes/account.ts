@@ -8,7 +8,8 @@ import { requireAppToken } from '../auth/app-token.js';
 import { findEmployeeProfile } from '../db/repositories/employee-profiles.js';
 import type { Database } from '../db/schema.js';
 import { forbidden, notFound } from '../http/http-error.js';
-import { wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, wholeNumberQuery } from '../http/schema.js';
+import { employeeRecordSchema } from '../account/employee-record.js';
 
 /** Only the session's own employee may be read or changed. */
 function checkOwnEmployee(employeeId: number, sessionEmployeeId: number, key: string): void {
@@ -23,7 +24,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
 }> = async (app, { db, jwtSecret }) => {
   app.get(
     '/getcustomer',
-    { schema: { querystring: wholeNumberQuery('UserId') } },
+    {
+      schema: { response: { 200: employeeRecordSchema }, querystring: wholeNumberQuery('UserId') },
+    },
     async (request) => {
       const employeeId = Number(request.query.UserId);
       checkOwnEmployee(employeeId, request.employee.id, 'UserId');
@@ -35,7 +38,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
 
   app.post(
     '/EmployeeProfileUpdate',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: profileBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: employeeRecordSchema }, body: profileBodySchema },
+    },
     async (request) => {
       const input = readProfileInput(request.body.userprofile);
       checkOwnEmployee(input.employeeId, request.employee.id, 'userId');
@@ -45,7 +51,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
 
   app.post(
     '/ChangePassword',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: passwordBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: SuccessAnswer }, body: passwordBodySchema },
+    },
     async (request) => {
       await changePassword(db, request.body.emppass, {
         employeeId: request.employee.id,

@@ -9,7 +9,8 @@ import { requireAppToken } from '../auth/app-token.js';
 import { listAttendanceDays } from '../db/repositories/attendance.js';
 import type { Database } from '../db/schema.js';
 import { badRequest, forbidden } from '../http/http-error.js';
-import { Text, WholeNumberText } from '../http/schema.js';
+import { SuccessAnswer, Text, WholeNumberText } from '../http/schema.js';
+import { attendanceRecordSchema } from '../attendance/attendance-record.js';
 
 function readDay(name: string, text: string): string {
   const day = dayOfIsoText(text);
@@ -25,7 +26,10 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
 }> = async (app, { db, jwtSecret }) => {
   app.post(
     '/employeecheckInout',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: checkInOutBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: SuccessAnswer }, body: checkInOutBodySchema },
+    },
     async (request) => {
       const input = readCheckInOut(request.body.empcheckinout);
       if (input.employeeId !== request.employee.id) {
@@ -42,6 +46,7 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
     '/getcheckinout',
     {
       schema: {
+        response: { 200: Type.Array(attendanceRecordSchema) },
         querystring: Type.Object({
           userid: WholeNumberText(),
           fromdate: Text({ maxLength: 40 }),

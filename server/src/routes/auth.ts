@@ -11,8 +11,9 @@ import { startSession } from '../auth/sessions.js';
 import type { SessionSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { unauthorized } from '../http/http-error.js';
-import { Text } from '../http/schema.js';
+import { ErrorAnswer, Text } from '../http/schema.js';
 import { readSessionCookie, setSessionCookie } from '../http/session-cookie.js';
+import { sessionUserSchema } from '../auth/login.js';
 
 const loginQuery = Type.Object({
   username: Text({ maxLength: 100 }),
@@ -26,7 +27,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{
   // The credentials travel in the query of a POST without a body, as the app sends them.
   app.post(
     '/employeelogin',
-    { schema: { querystring: loginQuery }, config: { withoutSession: true } },
+    {
+      schema: { response: { 200: sessionUserSchema, 429: ErrorAnswer }, querystring: loginQuery },
+      config: { withoutSession: true },
+    },
     async (request, reply) => {
       const attempt = { userName: request.query.username, address: request.ip };
       // Refused before the password is even checked, so guessing gains nothing while it lasts.

@@ -22,8 +22,9 @@ import {
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden } from '../http/http-error.js';
-import { WholeNumberText, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
 import { requestOrigin } from '../products/request-origin.js';
+import { catalogRecordSchema, catalogLineRecordSchema } from '../catalogs/catalog-record.js';
 
 const lineQuery = Type.Object({ ctlLgId: WholeNumberText(), ctlLgdId: WholeNumberText() });
 
@@ -43,7 +44,10 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
 }> = async (app, { db, jwtSecret }) => {
   app.post(
     '/catalogSaved',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: lineSaveBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: catalogRecordSchema }, body: lineSaveBodySchema },
+    },
     async (request) => {
       const wire = request.body.clogm;
       const header = headerFor(wire, request.employee.id);
@@ -56,7 +60,10 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
   // The builder's SUBMIT before any line was saved names catalog 0: nothing to change, no error.
   app.post(
     '/catalogupdate',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: headerUpdateBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: SuccessAnswer }, body: headerUpdateBodySchema },
+    },
     async (request) => {
       await updateCatalogHeader(db, headerFor(request.body.clogm, request.employee.id));
       return { msg: 'Success' };
@@ -68,6 +75,7 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     '/getCatalogproducts',
     {
       schema: {
+        response: { 200: Type.Array(catalogLineRecordSchema) },
         querystring: Type.Object({
           CtlLgId: Type.Optional(WholeNumberText()),
           ctlLgId: Type.Optional(WholeNumberText()),
@@ -83,26 +91,39 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
-  app.get('/editCatalogfetchProduct', { schema: { querystring: lineQuery } }, async (request) => {
-    const { ctlLgId, ctlLgdId } = request.query;
-    const line = await ownLine(db, request.employee.id, Number(ctlLgId), Number(ctlLgdId));
-    return [toCatalogLineRecord(line, requestOrigin(request))];
-  });
+  app.get(
+    '/editCatalogfetchProduct',
+    { schema: { response: { 200: Type.Array(catalogLineRecordSchema) }, querystring: lineQuery } },
+    async (request) => {
+      const { ctlLgId, ctlLgdId } = request.query;
+      const line = await ownLine(db, request.employee.id, Number(ctlLgId), Number(ctlLgdId));
+      return [toCatalogLineRecord(line, requestOrigin(request))];
+    },
+  );
 
   // Answers the catalog whose lines the page then fetches again.
-  app.get('/catalogproductdelete', { schema: { querystring: lineQuery } }, async (request) => {
-    const catalogId = Number(request.query.ctlLgId);
-    const lineId = Number(request.query.ctlLgdId);
-    await writeTransaction(db, async (trx) => {
-      await ownLine(trx, request.employee.id, catalogId, lineId);
-      await deleteLine(trx, catalogId, lineId);
-    });
-    return { ctlLgId: catalogId };
-  });
+  app.get(
+    '/catalogproductdelete',
+    {
+      schema: {
+        response: { 200: Type.Object({ ctlLgId: Type.Number() }, { additionalProperties: false }) },
+        querystring: lineQuery,
+      },
+    },
+    async (request) => {
+      const catalogId = Number(request.query.ctlLgId);
+      const lineId = Number(request.query.ctlLgdId);
+      await writeTransaction(db, async (trx) => {
+        await ownLine(trx, request.employee.id, catalogId, lineId);
+        await deleteLine(trx, catalogId, lineId);
+      });
+      return { ctlLgId: catalogId };
+    },
+  );
 
   app.get(
     '/catalogwhole',
-    { schema: { querystring: wholeNumberQuery('CtlLgId') } },
+    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('CtlLgId') } },
     async (request) => {
       const catalogId = Number(request.query.CtlLgId);
       await writeTransaction(db, async (trx) => {
@@ -114,8 +135,10 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
   );
 
   // The request names no one: the session employee's catalogs.
-  app.get('/getcataloglist', async (request) =>
-    (await listCatalogsOfEmployee(db, request.employee.id)).map(toCatalogRecord),
+  app.get(
+    '/getcataloglist',
+    { schema: { response: { 200: Type.Array(catalogRecordSchema) } } },
+    async (request) => (await listCatalogsOfEmployee(db, request.employee.id)).map(toCatalogRecord),
   );
 
   // Before the employee picks a doctor the app sends "undefined": no doctor, so no catalogs.
@@ -123,6 +146,7 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     '/getcataloglistbyUserid',
     {
       schema: {
+        response: { 200: Type.Array(catalogRecordSchema) },
         querystring: Type.Object({ docid: Type.String({ pattern: '^([0-9]{1,9}|undefined)$' }) }),
       },
     },

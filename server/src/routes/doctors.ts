@@ -13,7 +13,8 @@ import { doctorBodySchema, readDoctorInput } from '../doctors/doctor-input.js';
 import { toDoctorRecord } from '../doctors/doctor-record.js';
 import { saveDoctor } from '../doctors/save-doctor.js';
 import { forbidden, notFound } from '../http/http-error.js';
-import { Text, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
+import { doctorRecordSchema } from '../doctors/doctor-record.js';
 
 const NAME_SEARCH_LIMIT = 20;
 
@@ -25,7 +26,12 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
   // prefix is used as typed: a leading blank is part of it, and "%" or "_" match only themselves.
   app.get(
     '/getdoctorname',
-    { schema: { querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }) } },
+    {
+      schema: {
+        response: { 200: Type.Array(doctorRecordSchema) },
+        querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }),
+      },
+    },
     async (request) => {
       const prefix = request.query.Prefix;
       if (prefix === '') return [];
@@ -36,7 +42,10 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
 
   app.post(
     '/doctorregister',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: doctorBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: doctorRecordSchema }, body: doctorBodySchema },
+    },
     async (request) => {
       const input = readDoctorInput(request.body.doctor);
       if (input.fields.employee_id !== request.employee.id) {
@@ -49,7 +58,12 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
   // Another employee's list is answered as empty, as for an employee without doctors.
   app.get(
     '/getdoctordisplay',
-    { schema: { querystring: wholeNumberQuery('userid') } },
+    {
+      schema: {
+        response: { 200: Type.Array(doctorRecordSchema) },
+        querystring: wholeNumberQuery('userid'),
+      },
+    },
     async (request) => {
       const employeeId = Number(request.query.userid);
       if (employeeId !== request.employee.id) return [];
@@ -60,7 +74,7 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
   // The query carries the doctor's id, under a name that differs from the list's only in case.
   app.get(
     '/deletedoctor',
-    { schema: { querystring: wholeNumberQuery('userId') } },
+    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('userId') } },
     async (request) => {
       const doctorId = Number(request.query.userId);
       if (!(await markDoctorDeleted(db, request.employee.id, doctorId))) {

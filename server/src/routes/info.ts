@@ -9,9 +9,14 @@ import { insertFeedbackMessage } from '../db/repositories/feedback-messages.js';
 import { findLeaveRequest } from '../db/repositories/leave-requests.js';
 import type { Database } from '../db/schema.js';
 import { badRequest } from '../http/http-error.js';
-import { Text, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
 import { feedbackBodySchema, readFeedbackInput } from '../info/feedback-input.js';
 import { toAnnouncementRecord, toCompanyRecord, toLeaveRecord } from '../info/info-records.js';
+import {
+  companyRecordSchema,
+  announcementRecordSchema,
+  leaveRecordSchema,
+} from '../info/info-records.js';
 
 const WHOLE_NUMBER = /^[0-9]{1,9}$/;
 
@@ -22,7 +27,12 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
   // Another company's profile is answered as empty, as for a company without one.
   app.get(
     '/getcompanyinfo',
-    { schema: { querystring: wholeNumberQuery('ecid') } },
+    {
+      schema: {
+        response: { 200: Type.Array(companyRecordSchema) },
+        querystring: wholeNumberQuery('ecid'),
+      },
+    },
     async (request) => {
       const companyId = Number(request.query.ecid);
       if (companyId !== request.employee.companyId) return [];
@@ -36,6 +46,7 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
     '/getannouncement',
     {
       schema: {
+        response: { 200: Type.Array(announcementRecordSchema) },
         querystring: Type.Object({
           fromdate: Text({ maxLength: 40 }),
           todate: Text({ maxLength: 40 }),
@@ -52,7 +63,10 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
 
   app.post(
     '/appfeedback',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: feedbackBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: SuccessAnswer }, body: feedbackBodySchema },
+    },
     async (request) => {
       await insertFeedbackMessage(db, readFeedbackInput(request.body.feedback));
       return { msg: 'Success' };
@@ -63,7 +77,12 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
   // another employee's leave request, finds nothing rather than failing.
   app.get(
     '/getLridBydetails',
-    { schema: { querystring: Type.Object({ LRLId: Text({ maxLength: 40 }) }) } },
+    {
+      schema: {
+        response: { 200: Type.Array(leaveRecordSchema) },
+        querystring: Type.Object({ LRLId: Text({ maxLength: 40 }) }),
+      },
+    },
     async (request) => {
       const text = request.query.LRLId.trim();
       if (!WHOLE_NUMBER.test(text)) return [];

@@ -11,10 +11,11 @@ import {
 } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
 import { badRequest, forbidden, notFound } from '../http/http-error.js';
-import { Text, WholeNumberText, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, Text, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
 import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
 import { toMeetingRecord } from '../meetings/meeting-record.js';
 import { saveMeeting } from '../meetings/save-meeting.js';
+import { meetingRecordSchema } from '../meetings/meeting-record.js';
 
 const dateRangeQuery = Type.Object({
   userid: WholeNumberText(),
@@ -34,7 +35,10 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
 }> = async (app, { db, jwtSecret }) => {
   app.post(
     '/doctormeetingSaved',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: meetingBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: meetingRecordSchema }, body: meetingBodySchema },
+    },
     async (request) => {
       const input = readMeetingInput(request.body.doctormeeting);
       if (input.employeeId !== request.employee.id) {
@@ -48,7 +52,7 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
   // employee's list is answered as empty, as for an employee without meetings.
   app.get(
     '/getdoctormeetingdisplay',
-    { schema: { querystring: dateRangeQuery } },
+    { schema: { response: { 200: Type.Array(meetingRecordSchema) }, querystring: dateRangeQuery } },
     async (request) => {
       const firstDay = readDay('fromdate', request.query.fromdate);
       const lastDay = readDay('todate', request.query.todate);
@@ -63,7 +67,12 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
   // meetings with that doctor are listed, so another employee's doctor gives an empty list.
   app.get(
     '/getdoctorMeetingSeaching',
-    { schema: { querystring: wholeNumberQuery('userid') } },
+    {
+      schema: {
+        response: { 200: Type.Array(meetingRecordSchema) },
+        querystring: wholeNumberQuery('userid'),
+      },
+    },
     async (request) => {
       const rows = await listMeetingsWithDoctor(
         db,
@@ -76,7 +85,7 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
 
   app.get(
     '/deletedoctormeeting',
-    { schema: { querystring: wholeNumberQuery('doctMid') } },
+    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('doctMid') } },
     async (request) => {
       const meetingId = Number(request.query.doctMid);
       if (!(await deleteMeeting(db, request.employee.id, meetingId))) {

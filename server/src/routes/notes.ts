@@ -4,25 +4,36 @@ import { requireAppToken } from '../auth/app-token.js';
 import { deleteNoteOf, findNoteRow, listNotesOfEmployee } from '../db/repositories/notes.js';
 import type { Database } from '../db/schema.js';
 import { forbidden } from '../http/http-error.js';
-import { wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, wholeNumberQuery } from '../http/schema.js';
 import { noteBodySchema, readNoteInput } from '../notes/note-input.js';
 import { toNoteRecord } from '../notes/note-record.js';
 import { saveNote } from '../notes/save-note.js';
+import { Type } from 'typebox';
+import { noteRecordSchema } from '../notes/note-record.js';
 
 export const noteRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
 }> = async (app, { db, jwtSecret }) => {
   // Another employee's notes are answered as none.
-  app.get('/getnote', { schema: { querystring: wholeNumberQuery('userid') } }, async (request) => {
-    if (Number(request.query.userid) !== request.employee.id) return [];
-    return (await listNotesOfEmployee(db, request.employee.id)).map(toNoteRecord);
-  });
+  app.get(
+    '/getnote',
+    {
+      schema: {
+        response: { 200: Type.Array(noteRecordSchema) },
+        querystring: wholeNumberQuery('userid'),
+      },
+    },
+    async (request) => {
+      if (Number(request.query.userid) !== request.employee.id) return [];
+      return (await listNotesOfEmployee(db, request.employee.id)).map(toNoteRecord);
+    },
+  );
 
   // A note that is already gone counts as deleted: the list only fetches itself again.
   app.get(
     '/deletenote',
-    { schema: { querystring: wholeNumberQuery('notid') } },
+    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('notid') } },
     async (request) => {
       const noteId = Number(request.query.notid);
       if (!(await deleteNoteOf(db, request.employee.id, noteId))) {
@@ -36,7 +47,10 @@ export const noteRoutes: FastifyPluginAsyncTypebox<{
 
   app.post(
     '/empnote',
-    { onRequest: requireAppToken(jwtSecret), schema: { body: noteBodySchema } },
+    {
+      onRequest: requireAppToken(jwtSecret),
+      schema: { response: { 200: noteRecordSchema }, body: noteBodySchema },
+    },
     async (request) => {
       const input = readNoteInput(request.body.empnotedetail);
       if (input.employeeId !== request.employee.id) {

@@ -12,6 +12,7 @@ import type { Database } from '../db/schema.js';
 import { Text, wholeNumberQuery } from '../http/schema.js';
 import { toCompanyRecord, toProductRecord } from '../products/product-record.js';
 import { requestOrigin } from '../products/request-origin.js';
+import { productRecordSchema, companyRecordSchema } from '../products/product-record.js';
 
 const NAME_SEARCH_LIMIT = 20;
 
@@ -23,7 +24,12 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
   // The prefix is used as typed: a leading blank is part of it, and "%" or "_" match only themselves.
   app.get(
     '/getproductname',
-    { schema: { querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }) } },
+    {
+      schema: {
+        response: { 200: Type.Array(productRecordSchema) },
+        querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }),
+      },
+    },
     async (request) => {
       const prefix = request.query.Prefix;
       if (prefix === '') return [];
@@ -37,7 +43,12 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
   // The app always sends 0, for every company; a product's id narrows it to that product's company.
   app.get(
     '/getcompanyname',
-    { schema: { querystring: wholeNumberQuery('ITId') } },
+    {
+      schema: {
+        response: { 200: Type.Array(companyRecordSchema) },
+        querystring: wholeNumberQuery('ITId'),
+      },
+    },
     async (request) => {
       const productId = Number(request.query.ITId);
       const brands =
@@ -46,17 +57,31 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
     },
   );
 
-  app.get('/getproduct', { schema: { querystring: wholeNumberQuery('brid') } }, async (request) => {
-    const origin = requestOrigin(request);
-    return (await listProductsOfBrand(db, Number(request.query.brid))).map((row) =>
-      toProductRecord(row, origin),
-    );
-  });
+  app.get(
+    '/getproduct',
+    {
+      schema: {
+        response: { 200: Type.Array(productRecordSchema) },
+        querystring: wholeNumberQuery('brid'),
+      },
+    },
+    async (request) => {
+      const origin = requestOrigin(request);
+      return (await listProductsOfBrand(db, Number(request.query.brid))).map((row) =>
+        toProductRecord(row, origin),
+      );
+    },
+  );
 
   // "Search" before any product was picked sends 0, which names no product.
   app.get(
     '/searchproductname',
-    { schema: { querystring: wholeNumberQuery('itid') } },
+    {
+      schema: {
+        response: { 200: Type.Array(productRecordSchema) },
+        querystring: wholeNumberQuery('itid'),
+      },
+    },
     async (request) => {
       const product = await findProductRow(db, Number(request.query.itid));
       return product === undefined ? [] : [toProductRecord(product, requestOrigin(request))];

@@ -8,32 +8,80 @@ import {
 } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
 import { wholeNumberQuery } from '../http/schema.js';
+import { Type } from 'typebox';
 
 /** The lists that fill the doctor form; the same for every employee, but only for signed-in ones. */
 export const referenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> = async (
   app,
   { db },
 ) => {
-  app.get('/getspecility', async () =>
-    (await listSpecialities(db)).map(({ id, name }) => ({ speId: id, speciality: name })),
+  app.get(
+    '/getspecility',
+    {
+      schema: {
+        response: {
+          200: Type.Array(
+            Type.Object(
+              { speId: Type.Number(), speciality: Type.String() },
+              { additionalProperties: false },
+            ),
+          ),
+        },
+      },
+    },
+    async () =>
+      (await listSpecialities(db)).map(({ id, name }) => ({ speId: id, speciality: name })),
   );
 
-  app.get('/getState', async () =>
-    (await listStates(db)).map(({ id, name }) => ({ stId: id, state_Name: name })),
+  app.get(
+    '/getState',
+    {
+      schema: {
+        response: {
+          200: Type.Array(
+            Type.Object(
+              { stId: Type.Number(), state_Name: Type.String() },
+              { additionalProperties: false },
+            ),
+          ),
+        },
+      },
+    },
+    async () => (await listStates(db)).map(({ id, name }) => ({ stId: id, state_Name: name })),
   );
 
-  app.get('/getCity', { schema: { querystring: wholeNumberQuery('StId') } }, async (request) =>
-    (await listCitiesOfState(db, Number(request.query.StId))).map(({ id, name }) => ({
-      cid: id,
-      city_Name: name,
-    })),
+  app.get(
+    '/getCity',
+    {
+      schema: {
+        response: {
+          200: Type.Array(
+            Type.Object(
+              { cid: Type.Number(), city_Name: Type.String() },
+              { additionalProperties: false },
+            ),
+          ),
+        },
+        querystring: wholeNumberQuery('StId'),
+      },
+    },
+    async (request) =>
+      (await listCitiesOfState(db, Number(request.query.StId))).map(({ id, name }) => ({
+        cid: id,
+        city_Name: name,
+      })),
   );
 
   // The answer is the pin code itself (or null), which the app puts straight into its field. A bare
   // string would go out as plain text, so it is written as JSON here.
   app.get(
     '/getPinCode',
-    { schema: { querystring: wholeNumberQuery('Cid') } },
+    {
+      schema: {
+        response: { 200: Type.Union([Type.String(), Type.Null()]) },
+        querystring: wholeNumberQuery('Cid'),
+      },
+    },
     async (request, reply) => {
       const pinCode = (await findCity(db, Number(request.query.Cid)))?.pinCode ?? null;
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(pinCode));

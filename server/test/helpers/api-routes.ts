@@ -1,13 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
-const API_ROUTE = /(\/api\/orventaservices\/(\w+)) \(([A-Z, ]+)\)/g;
+const API_PREFIX = '/api/orventaservices/';
+/** A line of Fastify's route tree: indentation, branch, path segment and perhaps methods. */
+const TREE_LINE = /^((?:[│ ] {3})*)[├└]── (.+?)(?: \(([A-Z, ]+)\))?$/;
 
-/** Every API route of the app, as Fastify lists them: endpoint name, path and methods. */
+/**
+ * Every API route of the app, as Fastify lists them: endpoint name, path and methods. A route
+ * whose path extends another's ("deletedoctormeeting" after "deletedoctor") is listed beneath
+ * it with the rest of its path only, so paths are put together from the tree.
+ */
 export async function apiRoutes(
   app: FastifyInstance,
 ): Promise<{ endpoint: string; path: string; methods: string[] }[]> {
   await app.ready();
-  return [...app.printRoutes({ commonPrefix: false }).matchAll(API_ROUTE)].map(
-    ([, path, endpoint, methods]) => ({ endpoint, path, methods: methods.split(', ') }),
-  );
+  const above: string[] = [];
+  const routes: { endpoint: string; path: string; methods: string[] }[] = [];
+  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
+    const match = TREE_LINE.exec(line);
+    if (match === null) continue;
+    const [, indent, segment, methods] = match;
+    const depth = indent.length / 4;
+    above.length = depth;
+    const path = `${above.join('')}${segment}`;
+    above.push(segment);
+    if (methods !== undefined && path.startsWith(API_PREFIX)) {
+      routes.push({ endpoint: path.slice(API_PREFIX.length), path, methods: methods.split(', ') });
+    }
+  }
+  return routes;
 }

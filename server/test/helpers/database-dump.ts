@@ -39,3 +39,42 @@ async function tableNames(db: Kysely<Database>): Promise<string[]> {
     order by c.relname`.execute(db);
   return rows.map(({ name }) => name);
 }
+
+/**
+ * All the data in one text, read by a single statement: cheap enough to take after each of
+ * thousands of requests, to show that a refused one stored nothing.
+ */
+export async function dataFingerprint(db: Kysely<Database>): Promise<string> {
+  let query = fingerprints.get(db);
+  if (query === undefined) {
+    query = await fingerprintQuery(db);
+    fingerprints.set(db, query);
+  }
+  const { rows } = await sql<{ data: string | null }>`${sql.raw(query)}`.execute(db);
+  return rows.map(({ data }) => data ?? '').join('\n');
+}
+
+const fingerprints = new WeakMap<Kysely<Database>, string>();
+
+async function fingerprintQuery(db: Kysely<Database>): Promise<string> {
+  const sqlite = db.getExecutor().adapter instanceof SqliteAdapter;
+  const tables = (await tableNames(db)).filter((name) => !BOOKKEEPING.has(name));
+  // A row as text: SQLite's quote() of each column, PostgreSQL's text form of the whole row.
+  const parts: string[] = [];
+  for (const table of tables) {
+    if (sqlite) {
+      const { rows } = await sql<{
+        name: string;
+      }>`select name from pragma_table_info(${table})`.execute(db);
+      const row = rows.map(({ name }) => `quote("${name}")`).join(" || ',' || ");
+      parts.push(
+        `select '${table}:' || count(*) || ':' || coalesce(group_concat(${row}, ';'), '') as data from "${table}"`,
+      );
+    } else {
+      parts.push(
+        `select '${table}:' || count(*) || ':' || coalesce(string_agg(t::text, ';' order by t::text), '') as data from "${table}" t`,
+      );
+    }
+  }
+  return parts.join(' union all ');
+}

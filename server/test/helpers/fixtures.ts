@@ -5,6 +5,7 @@ import { insertCompany, insertEmployee } from '../../src/db/repositories/employe
 import { insertMeeting } from '../../src/db/repositories/meetings.js';
 import { insertCity, insertSpeciality, insertState } from '../../src/db/repositories/reference.js';
 import type { Database, EmployeeKind } from '../../src/db/schema.js';
+import { noteSecret } from './log-check.js';
 
 let counter = 0;
 
@@ -20,6 +21,7 @@ export async function addEmployee(
 ): Promise<{ id: number; companyId: number; userName: string; password: string }> {
   const userName = account.userName ?? unique('rep').replace(' ', '');
   const password = account.password ?? 'right password';
+  noteSecret(password);
   const companyId = await insertCompany(db, unique('Company'));
   const id = await insertEmployee(db, {
     company_id: companyId,

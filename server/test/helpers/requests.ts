@@ -1,6 +1,23 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { expectDescribedAnswer } from './described-answers.js';
+import { noteSecret } from './log-check.js';
 
 const API = '/api/orventaservices';
+
+/** Sends the request and holds its answer to the OpenAPI description. */
+async function send(
+  app: FastifyInstance,
+  request: {
+    method: 'GET' | 'POST';
+    url: string;
+    headers: Record<string, string>;
+    payload?: string;
+  },
+): Promise<LightMyRequestResponse> {
+  const response = await app.inject(request);
+  expectDescribedAnswer(app, request.method, request.url, response);
+  return response;
+}
 
 /** A lookup as the app sends it: GET with a form-encoded query. */
 export function lookup(
@@ -10,7 +27,7 @@ export function lookup(
   headers: Record<string, string> = {},
 ): Promise<LightMyRequestResponse> {
   const search = new URLSearchParams(query).toString();
-  return app.inject({
+  return send(app, {
     method: 'GET',
     url: `${API}/${endpoint}${search === '' ? '' : `?${search}`}`,
     headers,
@@ -25,7 +42,7 @@ export function save(
   token: string | undefined,
   headers: Record<string, string> = {},
 ): Promise<LightMyRequestResponse> {
-  return app.inject({
+  return send(app, {
     method: 'POST',
     url: `${API}/${endpoint}`,
     headers: {
@@ -43,7 +60,8 @@ export function login(
   app: FastifyInstance,
   query: Record<string, string>,
 ): Promise<LightMyRequestResponse> {
-  return app.inject({
+  if (query['password'] !== undefined) noteSecret(query['password']);
+  return send(app, {
     method: 'POST',
     url: `${API}/employeelogin?${new URLSearchParams(query).toString()}`,
     headers: { accept: 'application/json', 'content-type': 'application/json' },

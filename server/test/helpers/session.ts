@@ -1,5 +1,6 @@
 import { SESSION_COOKIE } from '../../src/http/session-cookie.js';
 import { addEmployee } from './fixtures.js';
+import { noteSecret } from './log-check.js';
 import { login } from './requests.js';
 import type { TestApp } from './test-app.js';
 
@@ -17,6 +18,7 @@ export async function signIn(
   if (response.statusCode !== 200 || cookie === undefined) {
     throw new Error(`Signing in as ${userName} gave ${response.statusCode} and no session`);
   }
+  noteSecret(cookie.value);
   return { cookie: `${SESSION_COOKIE}=${cookie.value}` };
 }
 

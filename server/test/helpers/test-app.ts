@@ -8,6 +8,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { mintAppToken } from '../../src/auth/app-token.js';
 import type { ScratchDatabase } from './engines.js';
+import { keepLogLine, noteSecret } from './log-check.js';
 import {
   DEFAULT_CORS_ORIGINS,
   loadSettings,
@@ -43,6 +44,8 @@ export interface TestAppOptions {
   corsOrigins?: CorsOrigins;
   trustProxy?: TrustProxy;
   session?: Partial<SessionSettings>;
+  /** False for a database that is not to be touched before the app runs. */
+  migrate?: boolean;
 }
 
 /** An app over a freshly migrated database, with its files in a temporary folder. */
@@ -56,7 +59,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     };
   const db = createDatabase(database);
   const migrate = () => migrateToLatest(db, database.dialect);
-  await (scratch === undefined ? migrate() : scratch.whileMigrating(migrate));
+  if (options.migrate !== false) {
+    await (scratch === undefined ? migrate() : scratch.whileMigrating(migrate));
+  }
   const logs: string[] = [];
   const app = await buildApp({
     db,
@@ -70,11 +75,14 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     logStream: new Writable({
       write(chunk: Buffer, _encoding, done) {
         logs.push(chunk.toString());
+        keepLogLine(chunk.toString());
         done();
       },
     }),
   });
-  return { app, db, token: mintAppToken(TEST_SECRET), logs, dir, dropDatabase: scratch?.drop };
+  const token = mintAppToken(TEST_SECRET);
+  noteSecret(token);
+  return { app, db, token, logs, dir, dropDatabase: scratch?.drop };
 }
 
 export async function closeTestApp({ app, db, dir, dropDatabase }: TestApp): Promise<void> {

@@ -39,6 +39,7 @@ export function findAccountByUserName(
     .where((eb) =>
       eb(eb.fn('lower', ['employees.user_name']), '=', eb.fn('lower', [eb.val(userName)])),
     )
+    .where('employees.deactivated_at', 'is', null)
     .executeTakeFirst();
 }
 
@@ -71,4 +72,37 @@ export async function insertEmployee(db: Kysely<Database>, employee: NewEmployee
     .returning('id')
     .executeTakeFirstOrThrow();
   return id;
+}
+
+/** The employee's id by user name, without regard to letter case, deactivated or not. */
+export async function findEmployeeIdByUserName(
+  db: Kysely<Database>,
+  userName: string,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('employees')
+    .select('id')
+    .where((eb) => eb(eb.fn('lower', ['user_name']), '=', userName.toLowerCase()))
+    .executeTakeFirst();
+  return row?.id;
+}
+
+export async function findCompanyIdByName(
+  db: Kysely<Database>,
+  name: string,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('companies')
+    .select('id')
+    .where('name', '=', name)
+    .executeTakeFirst();
+  return row?.id;
+}
+
+export async function markEmployeeDeactivated(db: Kysely<Database>, id: number): Promise<void> {
+  await db
+    .updateTable('employees')
+    .set({ deactivated_at: new Date().toISOString() })
+    .where('id', '=', id)
+    .execute();
 }

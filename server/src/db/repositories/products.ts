@@ -96,3 +96,30 @@ export async function insertProduct(db: Kysely<Database>, fields: ProductFields)
     .executeTakeFirstOrThrow();
   return id;
 }
+
+export async function findBrandIdByName(
+  db: Kysely<Database>,
+  name: string,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('brands')
+    .select('id')
+    .where('name', '=', name)
+    .executeTakeFirst();
+  return row?.id;
+}
+
+/** Whether the company has a product of that name and packing already. */
+export async function productExists(
+  db: Kysely<Database>,
+  product: { brandId: number; name: string; packingSize: string },
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('products')
+    .select('id')
+    .where('brand_id', '=', product.brandId)
+    .where('name', '=', product.name)
+    .where('packing_size', '=', product.packingSize)
+    .executeTakeFirst();
+  return row !== undefined;
+}

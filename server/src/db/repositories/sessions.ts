@@ -88,3 +88,7 @@ export async function endOtherSessions(
     .where('token_hash', '<>', keepTokenHash)
     .execute();
 }
+
+export async function endAllSessions(db: Kysely<Database>, employeeId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('employee_id', '=', employeeId).execute();
+}

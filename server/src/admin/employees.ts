@@ -1,0 +1,80 @@
+import type { Kysely } from 'kysely';
+import { hashPassword } from '../auth/password.js';
+import {
+  findCompanyIdByName,
+  findEmployeeIdByUserName,
+  insertCompany,
+  insertEmployee,
+  markEmployeeDeactivated,
+} from '../db/repositories/employees.js';
+import { updatePasswordHash } from '../db/repositories/employee-profiles.js';
+import { endAllSessions } from '../db/repositories/sessions.js';
+import type { Database, EmployeeKind } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
+
+export class AdminError extends Error {}
+
+export interface NewEmployeeAccount {
+  userName: string;
+  fullName: string;
+  company: string;
+  kind: EmployeeKind;
+  password: string;
+}
+
+/** Creates the employee, and its company when no company has that name yet. */
+export async function createEmployee(
+  db: Kysely<Database>,
+  account: NewEmployeeAccount,
+): Promise<number> {
+  if (!/^[A-Za-z0-9._@-]{1,100}$/.test(account.userName)) {
+    throw new AdminError('A user name is 1 to 100 letters, digits and . _ @ -');
+  }
+  const passwordHash = await hashPassword(account.password);
+  return writeTransaction(db, async (trx) => {
+    if ((await findEmployeeIdByUserName(trx, account.userName)) !== undefined) {
+      throw new AdminError(`There is an employee "${account.userName}" already`);
+    }
+    const companyId = await findCompanyIdByName(trx, account.company);
+    return insertEmployee(trx, {
+      company_id: companyId ?? (await insertCompany(trx, account.company)),
+      user_name: account.userName,
+      password_hash: passwordHash,
+      kind: account.kind,
+      full_name: account.fullName,
+      picture_path: null,
+      email: '',
+      mobile_no: '',
+      designation: '',
+    });
+  });
+}
+
+/** Sets a new password and ends the employee's sessions, so whoever knew the old one is out. */
+export async function resetPassword(
+  db: Kysely<Database>,
+  userName: string,
+  password: string,
+): Promise<void> {
+  const passwordHash = await hashPassword(password);
+  await writeTransaction(db, async (trx) => {
+    const id = await existingEmployeeId(trx, userName);
+    await updatePasswordHash(trx, id, passwordHash);
+    await endAllSessions(trx, id);
+  });
+}
+
+/** The employee can no longer sign in and is signed out everywhere; the data stays. */
+export async function deactivateEmployee(db: Kysely<Database>, userName: string): Promise<void> {
+  await writeTransaction(db, async (trx) => {
+    const id = await existingEmployeeId(trx, userName);
+    await markEmployeeDeactivated(trx, id);
+    await endAllSessions(trx, id);
+  });
+}
+
+export async function existingEmployeeId(db: Kysely<Database>, userName: string): Promise<number> {
+  const id = await findEmployeeIdByUserName(db, userName);
+  if (id === undefined) throw new AdminError(`No employee has the user name "${userName}"`);
+  return id;
+}

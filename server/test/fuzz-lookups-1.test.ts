@@ -1,0 +1,3 @@
+import { describeFuzz } from './helpers/fuzz.js';
+
+describeFuzz('lookups', 0, 2);

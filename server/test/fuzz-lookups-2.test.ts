@@ -1,0 +1,3 @@
+import { describeFuzz } from './helpers/fuzz.js';
+
+describeFuzz('lookups', 1, 2);
