@@ -41,9 +41,11 @@ export class Feedback {
       // Ionic leaves an overlay that was never presented in the page even after dismiss().
       if (closed) loading.remove();
       else await loading.present();
-      blocker.remove();
       return loading;
     });
+    // Whatever becomes of the overlay, the blocker must not outlive it and freeze the page.
+    const unblock = () => blocker.remove();
+    void overlay.then(unblock, unblock);
     const handle: LoadingHandle = {
       close: () => {
         if (closed) return;
