@@ -31,6 +31,8 @@ export async function pickDay(page: Page, label: string, isoDay: string): Promis
   await front(page).getByRole('button', { name: label, exact: true }).click();
   const picker = page.locator('ion-modal.date-picker ion-datetime');
   await picker.waitFor();
+  // Turned to another month before it has laid out its calendar, the picker can lose the turn.
+  await page.locator('ion-modal.date-picker ion-datetime.datetime-ready').waitFor();
   await picker.evaluate((element, value) => {
     (element as HTMLElement & { value: string }).value = value;
   }, `${isoDay}T00:00:00`);

@@ -1,0 +1,69 @@
+// A day of use: trip after trip dashboard -> doctor list -> Back. Pages pile up (Back presents
+// a new dashboard; nothing closes), so this shows what hundreds of live pages cost a page open.
+import { control, signInOnPhone } from './app-flows.mjs';
+import { countDomNodes, heapAfterGc, openPhone } from './browser.mjs';
+import { ROWS, timeOpen, titled } from './page-open.mjs';
+import { median } from './stats.mjs';
+
+/** Opens at each end whose median is compared. */
+const EDGE = 3;
+/** Trips between two progress lines: the full run takes minutes. */
+const PROGRESS_EVERY = 25;
+/** The next tap follows as soon as the page shows; a page may take long once hundreds are alive. */
+const STEP = { settleMs: 0, limitMs: 60_000 };
+
+export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOfUseLimitMs }) {
+  const { context, page, cdp } = await openPhone(browser, serverUrl);
+  try {
+    await signInOnPhone(page);
+    const sample = async () => ({ nodes: await countDomNodes(page), heap: await heapAfterGc(cdp) });
+    const start = await sample();
+    const lists = [];
+    const dashboards = [];
+    let halfway;
+    const trips = Math.ceil(dayOfUseOpens / 2);
+    const started = Date.now();
+    let stopped;
+    for (let trip = 0; trip < trips && Date.now() - started < dayOfUseLimitMs; trip++) {
+      const list = await timeOpen(page, control(page, 'REGISTRATION'), ROWS, STEP);
+      if (list.shownMs === null) {
+        stopped = { trip: trip + 1, page: 'doctor list', ...list };
+        break;
+      }
+      const dashboard = await timeOpen(
+        page,
+        control(page, 'Back'),
+        titled('DOCTOR DASBOARD'),
+        STEP,
+      );
+      if (dashboard.shownMs === null) {
+        stopped = { trip: trip + 1, page: 'dashboard', ...dashboard };
+        break;
+      }
+      lists.push(list.shownMs);
+      dashboards.push(dashboard.shownMs);
+      if (trip === Math.floor(trips / 2) - 1) halfway = await sample();
+      if ((trip + 1) % PROGRESS_EVERY === 0) {
+        console.log(
+          `  ${2 * (trip + 1)} page opens, the list's last: ${Math.round(list.shownMs)} ms`,
+        );
+      }
+    }
+    const end = await sample();
+    return {
+      opens: lists.length + dashboards.length,
+      planned: 2 * trips,
+      stopped,
+      minutes: (Date.now() - started) / 60_000,
+      firstList: median(lists.slice(0, EDGE)),
+      lastList: median(lists.slice(-EDGE)),
+      firstDashboard: median(dashboards.slice(0, EDGE)),
+      lastDashboard: median(dashboards.slice(-EDGE)),
+      start,
+      halfway: halfway ?? start,
+      end,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,38 @@
+// What one run measures and for how long. `--quick` is a short smoke run of every section;
+// `--opens=N` sets the page opens of the day of use.
+const FULL = {
+  quick: false,
+  coldLoads: 5,
+  pageOpenRepeats: 5,
+  dayOfUseOpens: 500,
+  dayOfUseLimitMs: 17 * 60_000,
+  longListDoctors: 5_000,
+  scrollLimitMs: 60_000,
+  serverDoctors: 10_000,
+  loadSeconds: 10,
+  loadRounds: 2,
+};
+
+const QUICK = {
+  ...FULL,
+  quick: true,
+  coldLoads: 2,
+  pageOpenRepeats: 2,
+  dayOfUseOpens: 20,
+  dayOfUseLimitMs: 2 * 60_000,
+  scrollLimitMs: 15_000,
+  loadSeconds: 2,
+  loadRounds: 1,
+};
+
+export function readOptions(argv = process.argv.slice(2)) {
+  const options = { ...(argv.includes('--quick') ? QUICK : FULL) };
+  for (const arg of argv) {
+    const opens = /^--opens=(\d+)$/.exec(arg);
+    if (opens) options.dayOfUseOpens = Math.max(2, Number(opens[1]));
+    else if (arg !== '--quick') throw new Error(`Unknown option ${arg}: use --quick or --opens=N`);
+  }
+  options.postgresUrl = process.env.BENCH_DATABASE_URL || undefined;
+  options.chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  return options;
+}
