@@ -73,4 +73,8 @@ export default tseslint.config(
     files: ['public/**/*.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
+  {
+    files: ['src/service-worker.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
 );

@@ -130,6 +130,23 @@ describe('catalogs', () => {
     await expect.poll(() => front(page).locator('tbody tr').count()).toBeGreaterThan(0);
     expect(await searchField(page, 'Doctor Name').inputValue()).toBe(doctor);
   });
+
+  it('saves a line once when "Add" is tapped twice in quick succession', async () => {
+    const { page } = app;
+    const doctor = await registerDoctor('Dr Double');
+    await signInAsDemo(page);
+    await openBuilder(page);
+    await pick(page, 'Doctor Name', doctor, doctor);
+    await pick(page, 'Product Name', 'Glucora', 'Glucora 500');
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/catalogSaved')) saves.push(request.postData() ?? '');
+    });
+    await front(page).getByRole('button', { name: 'Add', exact: true }).dblclick();
+    await rowWith(page, 'Glucora 500').waitFor();
+    expect(saves).toHaveLength(1);
+    expect(await rowWith(page, 'Glucora 500').count()).toBe(1);
+  });
 });
 
 describe('the catalog list', () => {

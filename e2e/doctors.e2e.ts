@@ -145,6 +145,8 @@ describe('doctor list and edit', () => {
     await row.getByRole('button', { name: 'Delete' }).click();
     const alert = page.locator('ion-alert');
     await alert.getByText('Do you want to delete?').waitFor();
+    // The buttons read as written, not in the toolkit's capitals.
+    expect(await alert.getByRole('button').allInnerTexts()).toEqual(['Ok', 'Cancel']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await alert.waitFor({ state: 'detached' });
     expect(deletions).toEqual([]);

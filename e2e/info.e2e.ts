@@ -11,7 +11,7 @@ import {
   tap,
 } from './support/app';
 import { useBrowser } from './support/browser';
-import { cardTexts, dayMonthYear, pickDay, presentByName } from './support/info';
+import { cardTexts, dayMonthYear, openLeaveDetail, pickDay, presentByName } from './support/info';
 import { uniqueName } from './support/server-api';
 
 describe('the company profile', () => {
@@ -153,19 +153,7 @@ describe('the pages opened only by name', () => {
 
   it('shows the leave request stored under "lrlid", and Back changes nothing', async () => {
     const { page } = app;
-    const account = await addEmployee();
-    const [leaveId] = await insertRows('leave_requests', {
-      employee_id: account.id,
-      from_date: '2030-05-02',
-      to_date: '2030-05-04',
-      title: 'Family function',
-      reason: 'A wedding in Mysuru.',
-    });
-    await signIn(page, account);
-    await expectTitle(page, 'DOCTOR DASBOARD');
-    await page.evaluate((id) => sessionStorage.setItem('lrlid', id), String(leaveId));
-
-    await presentByName(page, 'EmpLeaveDetailPage', 'Leave Request Detail');
+    await openLeaveDetail(page);
     await front(page).getByText('Family function').waitFor();
     expect(await cardTexts(page)).toEqual([
       'From Date:- 02-May-2030 To Date:- 04-May-2030 Title: Family function Reason: A wedding in Mysuru.',

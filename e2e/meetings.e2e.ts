@@ -123,3 +123,25 @@ describe('meeting list', () => {
     expect(deletions).toEqual([expect.stringMatching(new RegExp(`\\?doctMid=${meetingId}$`))]);
   });
 });
+
+describe('the date pickers of a page above the dashboard', () => {
+  const app = useBrowser();
+
+  it('shade the page beneath them, as the first modal does', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    await openMeetingList(page);
+    await front(page).getByRole('button', { name: 'From date' }).click();
+    // Only the open picker holds a calendar; the other field's picker is an empty shell.
+    const picker = page.locator('ion-modal.date-picker', {
+      has: page.getByRole('button', { name: 'Done' }),
+    });
+    await picker.getByRole('button', { name: 'Done' }).waitFor();
+    const shade = () =>
+      picker.evaluate((modal) => {
+        const backdrop = modal.shadowRoot?.querySelector('ion-backdrop');
+        return backdrop ? Number(getComputedStyle(backdrop).opacity) : 0;
+      });
+    await expect.poll(shade).toBeGreaterThan(0.2);
+  });
+});

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { preloadStaticImports } from './module-preloads.mjs';
 import { precompress } from './precompress.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 
 const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
 
@@ -25,4 +26,5 @@ run('npx', [
   `ORVENTA_TEST_HOOKS=${testHooks}`,
 ]);
 preloadStaticImports('dist/app/browser');
+writeServiceWorker('dist/app/browser');
 precompress('dist/app/browser');

@@ -22,7 +22,12 @@ export interface AppSession {
  * reported a Content-Security-Policy violation: the whole app must run under the server's policy.
  */
 export function useBrowser(
-  options: { timezoneId?: string; viewport?: { width: number; height: number } } = {},
+  options: {
+    timezoneId?: string;
+    viewport?: { width: number; height: number };
+    /** The app's service worker runs; otherwise it is kept off so that every request is seen. */
+    serviceWorkers?: boolean;
+  } = {},
 ): AppSession {
   let browser: Browser;
   const session = {} as { page: Page; context: BrowserContext };
@@ -36,6 +41,7 @@ export function useBrowser(
       baseURL: inject('baseUrl'),
       viewport: options.viewport ?? { width: 412, height: 860 },
       timezoneId: options.timezoneId,
+      serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     });
     violations = [];
     await session.context.exposeBinding('reportCspViolation', (_source, violation: string) => {

@@ -224,17 +224,6 @@ describe.each(ENGINES)('the employee profile, on %s', (_engine, database) => {
       expect(response.statusCode).toBe(status);
       expect((await getcustomer(employee.id)).json()).toEqual(before);
     });
-
-    it('a save without the app token', async () => {
-      const response = await save(
-        t.app,
-        'EmployeeProfileUpdate',
-        { userprofile: edited() },
-        undefined,
-        employee.session,
-      );
-      expect(response.statusCode).toBe(401);
-    });
   });
 });
 

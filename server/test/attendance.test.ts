@@ -236,17 +236,6 @@ describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
       expect(await dayCount()).toBe(count);
     });
 
-    it('a record without the app token', async () => {
-      const response = await save(
-        t.app,
-        'employeecheckInout',
-        { empcheckinout: mark(employeeId) },
-        undefined,
-        session,
-      );
-      expect(response.statusCode).toBe(401);
-    });
-
     it('a body without the wrapper', async () => {
       const response = await save(t.app, 'employeecheckInout', mark(employeeId), t.token, session);
       expect(response.json()).toEqual({ message: 'empcheckinout is required' });

@@ -105,6 +105,13 @@ describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
     expect(await withDoctor(999999)).toEqual([]);
   });
 
+  it('getdoctorMeetingSeaching answers no meetings for the "undefined" sent before a doctor is picked', async () => {
+    const response = await ask('getdoctorMeetingSeaching', { userid: 'undefined' });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual([]);
+  });
+
   it('keeps listing a meeting by its doctor’s name after the doctor is deleted', async () => {
     const gone = await addDoctor(t.db, employeeId, { name: 'Chitra Gone' });
     await addMeeting(t.db, employeeId, gone, '2024-04-02T06:00:00.000Z');
@@ -148,10 +155,10 @@ describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
       'userid must be a whole number',
     ],
     [
-      'a search before any doctor was picked',
+      'a doctor id that is not a number',
       'getdoctorMeetingSeaching',
-      { userid: 'undefined' },
-      'userid must be a whole number',
+      { userid: '1.5' },
+      'userid is not well formed',
     ],
     ['a deletion without a meeting id', 'deletedoctormeeting', {}, 'doctMid is required'],
     [

@@ -162,17 +162,6 @@ describe.each(ENGINES)('notes, on %s', (_engine, database) => {
       expect(await noteCount()).toBe(count);
     });
 
-    it('a note without the app token', async () => {
-      const response = await save(
-        t.app,
-        'empnote',
-        { empnotedetail: newNote(employeeId) },
-        undefined,
-        session,
-      );
-      expect(response.statusCode).toBe(401);
-    });
-
     it('a note of another employee', async () => {
       const count = await noteCount();
 

@@ -30,6 +30,13 @@ describe.each(ENGINES)("the demo products' pictures, on %s", (_engine, database)
     expect(response.body).toBe(svg);
   });
 
+  it('stand on an opaque ground, so that they read on the black of the full-screen viewer', () => {
+    for (const { file, svg } of demoPictures()) {
+      const ground = svg.split('\n')[2];
+      expect(ground, file).toBe('<rect width="320" height="240" fill="#fff"/>');
+    }
+  });
+
   it('write names as text, never as markup', () => {
     const svg = drawProductPicture({
       name: 'A&B <script>',

@@ -4,6 +4,7 @@ import { signAccessToken } from '../src/auth/access-token.js';
 import { ENGINES } from './helpers/engines.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp, TEST_SECRET } from './helpers/test-app.js';
+import { apiRoutes } from './helpers/api-routes.js';
 import { save } from './helpers/requests.js';
 
 const base64url = (value: unknown): string =>
@@ -86,9 +87,34 @@ describe.each(ENGINES)('the bearer token on saves, on %s', (_engine, database) =
     expect(response.statusCode).toBe(200);
   });
 
-  it('checks the token before the body, so a stranger learns nothing about the record', async () => {
-    const response = await save(t.app, 'doctorregister', { nonsense: true }, undefined, session);
+  /** Every save of the app; the login is the one POST that needs no token. */
+  const SAVES = [
+    'doctorregister',
+    'doctormeetingSaved',
+    'catalogSaved',
+    'catalogupdate',
+    'employeecheckInout',
+    'empnote',
+    'EmployeeProfileUpdate',
+    'ChangePassword',
+    'appfeedback',
+  ];
 
-    expect(response.statusCode).toBe(401);
+  it('knows every save', async () => {
+    const posts = (await apiRoutes(t.app))
+      .filter(({ methods }) => methods.includes('POST'))
+      .map(({ endpoint }) => endpoint)
+      .filter((endpoint) => endpoint !== 'employeelogin');
+    expect(posts.sort()).toEqual([...SAVES].sort());
   });
+
+  // A record refused before it is read is refused whatever it holds, so no valid one is needed.
+  it.each(SAVES)(
+    'checks the token of %s before the body, so a stranger learns nothing about the record',
+    async (endpoint) => {
+      const response = await save(t.app, endpoint, { nonsense: true }, undefined, session);
+
+      expect(response.statusCode).toBe(401);
+    },
+  );
 });

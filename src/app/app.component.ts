@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  HostListener,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +16,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { focusedElement } from '../providers/focus';
 import { SessionStore } from '../providers/session-store';
 import { replaceAppShell } from './app-shell';
 import { MENU_ROWS, MenuRow } from './menu-rows';
@@ -52,6 +60,25 @@ export class MyApp implements AfterViewInit {
       .setRoot(this.rootPage)
       .then(() => this.navigation.preloadStartupPages())
       .finally(() => replaceAppShell(outlet.firstElementChild));
+  }
+
+  /**
+   * The control that last held the focus outside the menu, to give the focus back to when the
+   * menu closes. It is noted as focus moves, since opening the menu makes the page beneath
+   * inert, which takes the focus away before the menu's own events run.
+   */
+  private focusOutsideMenu?: HTMLElement;
+
+  @HostListener('document:focusin')
+  protected focusMoved(): void {
+    const focused = focusedElement();
+    if (focused && !focused.closest('ion-menu')) this.focusOutsideMenu = focused;
+  }
+
+  /** A row that replaced the page took the control away with it; then the focus stays. */
+  protected menuClosed(): void {
+    const control = this.focusOutsideMenu;
+    if (control?.isConnected) control.focus();
   }
 
   /** A menu row makes its page the root page; the modal pages above are taken away too. */

@@ -73,6 +73,19 @@ describe('Feedback', () => {
     expect(loading.remove).not.toHaveBeenCalled();
   });
 
+  it('takes the taps from the moment it is asked for until the overlay stands or is closed', async () => {
+    const blockers = () => document.querySelectorAll('.loading-blocker').length;
+    const helpers = feedback();
+    helpers.showLoading();
+    expect(blockers()).toBe(1);
+    await settle();
+    expect(loading.present).toHaveBeenCalledOnce();
+    expect(blockers()).toBe(0);
+
+    helpers.showLoading().close();
+    expect(blockers()).toBe(0);
+  });
+
   it('asks before deleting: "Ok" deletes, "Cancel" is the role a dismissal takes', async () => {
     const onDelete = vi.fn();
     await feedback().deleteConfirm(onDelete);

@@ -11,16 +11,16 @@ import { endOtherSessions } from '../db/repositories/sessions.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden, HttpError, notFound } from '../http/http-error.js';
-import { LARGEST_ID, NullableText } from '../http/schema.js';
+import { IdNumber, OptionalText } from '../http/schema.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 200;
 
-const Password = () => Type.Optional(NullableText({ maxLength: MAX_PASSWORD_LENGTH }));
+const Password = () => OptionalText(MAX_PASSWORD_LENGTH);
 
 /** The "emppass" record; the page leaves out a password field it holds nothing for. */
 const passwordWireSchema = Type.Object({
-  UserId: Type.Integer({ minimum: 0, maximum: LARGEST_ID }),
+  UserId: IdNumber(0),
   OldPassword: Password(),
   Password: Password(),
   Repassword: Password(),

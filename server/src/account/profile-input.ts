@@ -2,25 +2,17 @@ import { Type, type Static } from 'typebox';
 import { parseCalendarDate } from '../calendar-date.js';
 import type { ProfileChanges } from '../db/repositories/employee-profiles.js';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID, NO_NUL, NullableText } from '../http/schema.js';
+import { IdNumber, NullableTextOrWholeNumber, OptionalText } from '../http/schema.js';
 import { checkEmail, checkPhoneNumber, requiredText } from './contact-fields.js';
-
-const OptionalText = (maxLength: number) => Type.Optional(NullableText({ maxLength }));
 
 /** The "userprofile" record that the profile page posts; a key it does not hold is left out. */
 const profileWireSchema = Type.Object({
-  userId: Type.Integer({ minimum: 0, maximum: LARGEST_ID }),
+  userId: IdNumber(0),
   First_Name: OptionalText(100),
   middle_Name: OptionalText(100),
   // The page sends the number back with the JSON type it came in until it is typed over.
   Mobile_No: Type.Optional(
-    Type.Unsafe<string | number | null>({
-      type: ['string', 'integer', 'null'],
-      maxLength: 20,
-      pattern: NO_NUL,
-      minimum: 0,
-      maximum: 99_999_999_999_999,
-    }),
+    NullableTextOrWholeNumber({ maxLength: 20, maximum: 99_999_999_999_999 }),
   ),
   Email: OptionalText(100),
   Joining_Date: OptionalText(40),

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID, Text } from '../http/schema.js';
+import { IdNumber, Text } from '../http/schema.js';
 
 /**
  * The "empcheckinout" record: the app sends no time and no direction, only a note and a position.
@@ -8,8 +8,8 @@ import { LARGEST_ID, Text } from '../http/schema.js';
  * clock instead.
  */
 const checkInOutWireSchema = Type.Object({
-  a_id: Type.Optional(Type.Integer({ minimum: 0, maximum: LARGEST_ID })),
-  userid: Type.Integer({ minimum: 1, maximum: LARGEST_ID }),
+  a_id: Type.Optional(IdNumber(0)),
+  userid: IdNumber(1),
   intime: Type.Optional(Text({ maxLength: 40 })),
   outtime: Type.Optional(Text({ maxLength: 40 })),
   remarks: Text({ maxLength: 200 }),

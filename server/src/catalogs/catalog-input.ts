@@ -1,18 +1,17 @@
 import { Type, type Static } from 'typebox';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID, NO_NUL, NullableText } from '../http/schema.js';
+import { IdNumber, NullableText, NullableTextOrWholeNumber, OptionalText } from '../http/schema.js';
 
-const Id = (minimum: number) => Type.Integer({ minimum, maximum: LARGEST_ID });
 /** The fields that always travel as 0; any number is let through and ignored. */
 const Ignored = () => Type.Optional(Type.Unsafe<number | null>({ type: ['number', 'null'] }));
 
 const lineWireSchema = Type.Object({
-  CtlLgdId: Id(0),
-  CtlLgId: Id(0),
-  Prodct_Name: Type.Optional(NullableText({ maxLength: 200 })),
-  itid: Id(1),
+  CtlLgdId: IdNumber(0),
+  CtlLgId: IdNumber(0),
+  Prodct_Name: OptionalText(200),
+  itid: IdNumber(1),
   // The picture is the product's own; the file name sent is checked for length only.
-  pimage: Type.Optional(NullableText({ maxLength: 200 })),
+  pimage: OptionalText(200),
   mrp: Ignored(),
   Qty: Ignored(),
   srate: Ignored(),
@@ -20,19 +19,13 @@ const lineWireSchema = Type.Object({
 });
 
 const headerFields = {
-  CtlLgId: Id(0),
+  CtlLgId: IdNumber(0),
   // No name is ever entered: the app sends 0 or "".
-  Catalog_Name: Type.Optional(
-    Type.Unsafe<string | number | null>({
-      type: ['string', 'integer', 'null'],
-      maxLength: 100,
-      pattern: NO_NUL,
-    }),
-  ),
+  Catalog_Name: Type.Optional(NullableTextOrWholeNumber({ maxLength: 100 })),
   Calalog_Date: NullableText({ maxLength: 40 }),
-  doctid: Id(0),
-  Doctor_Name: Type.Optional(NullableText({ maxLength: 100 })),
-  userid: Id(1),
+  doctid: IdNumber(0),
+  Doctor_Name: OptionalText(100),
+  userid: IdNumber(1),
   remarks: Ignored(),
   reg_no: Ignored(),
   total_item: Ignored(),

@@ -2,11 +2,14 @@ import { Type, type Static } from 'typebox';
 import { parseCalendarDate } from '../calendar-date.js';
 import type { DoctorFields } from '../db/repositories/doctors.js';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID, NO_NUL, NullableText } from '../http/schema.js';
+import {
+  IdNumber,
+  NullableIdNumber,
+  NullableText,
+  NullableTextOrWholeNumber,
+  OptionalText,
+} from '../http/schema.js';
 
-const Id = (minimum: number) => Type.Integer({ minimum, maximum: LARGEST_ID });
-const OptionalId = () =>
-  Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1, maximum: LARGEST_ID });
 const Fee = () =>
   Type.Unsafe<number | null>({ type: ['number', 'null'], minimum: 0, maximum: 10_000_000 });
 
@@ -15,41 +18,33 @@ const Fee = () =>
  * are let through and ignored, since the app may carry extra fields.
  */
 const doctorWireSchema = Type.Object({
-  userid: Type.Optional(Id(0)),
-  usercode: Type.Optional(NullableText({ maxLength: 200 })),
+  userid: Type.Optional(IdNumber(0)),
+  usercode: OptionalText(200),
   firstname: NullableText({ maxLength: 100 }),
   mobileno: NullableText({ maxLength: 20 }),
-  email: Type.Optional(NullableText({ maxLength: 100 })),
-  speciality: Type.Optional(OptionalId()),
-  qualification: Type.Optional(NullableText({ maxLength: 200 })),
-  stid: Type.Optional(OptionalId()),
-  cid: Type.Optional(OptionalId()),
-  pincode: Type.Optional(
-    Type.Unsafe<string | number | null>({
-      type: ['string', 'integer', 'null'],
-      maxLength: 20,
-      pattern: NO_NUL,
-      minimum: 0,
-      maximum: 999_999_999,
-    }),
-  ),
+  email: OptionalText(100),
+  speciality: Type.Optional(NullableIdNumber(1)),
+  qualification: OptionalText(200),
+  stid: Type.Optional(NullableIdNumber(1)),
+  cid: Type.Optional(NullableIdNumber(1)),
+  pincode: Type.Optional(NullableTextOrWholeNumber({ maxLength: 20, maximum: 999_999_999 })),
   address: NullableText({ maxLength: 500 }),
-  acheivement: Type.Optional(NullableText({ maxLength: 200 })),
-  expereience: Type.Optional(NullableText({ maxLength: 200 })),
+  acheivement: OptionalText(200),
+  expereience: OptionalText(200),
   // The edit page sends back whatever the list gave, which a client may hold as a boolean.
   isactive: Type.Optional(
     Type.Unsafe<'true' | 'false' | '' | boolean | null>({
       enum: ['true', 'false', '', true, false, null],
     }),
   ),
-  comments: Type.Optional(NullableText({ maxLength: 200 })),
+  comments: OptionalText(200),
   opdfees: Type.Optional(Fee()),
   emeregencyfees: Type.Optional(Fee()),
-  refid: Id(1),
-  birthday: Type.Optional(NullableText({ maxLength: 40 })),
-  anniversarydate: Type.Optional(NullableText({ maxLength: 40 })),
-  hospitalEstablishd: Type.Optional(NullableText({ maxLength: 200 })),
-  hospitalname: Type.Optional(NullableText({ maxLength: 200 })),
+  refid: IdNumber(1),
+  birthday: OptionalText(40),
+  anniversarydate: OptionalText(40),
+  hospitalEstablishd: OptionalText(200),
+  hospitalname: OptionalText(200),
 });
 
 export type DoctorWire = Static<typeof doctorWireSchema>;

@@ -12,6 +12,9 @@ export async function hardenForBrowsers(app: FastifyInstance): Promise<void> {
       directives: {
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'"],
+        // The app's service worker and manifest come from its own files, like its scripts.
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:'],

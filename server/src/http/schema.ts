@@ -18,6 +18,35 @@ export const Text = ({ maxLength }: { maxLength: number }) =>
 export const NullableText = ({ maxLength }: { maxLength: number }): TUnsafe<string | null> =>
   Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength, pattern: NO_NUL });
 
+/** A text or null that the record may leave out. */
+export const OptionalText = (maxLength: number) => Type.Optional(NullableText({ maxLength }));
+
+/**
+ * A text, a whole number or null, for a field that a client sends either way (a number the page
+ * got from the server as a number and sends back as it came until it is typed over). A
+ * `maximum` also keeps the number from 0 to that bound.
+ */
+export const NullableTextOrWholeNumber = ({
+  maxLength,
+  maximum,
+}: {
+  maxLength: number;
+  maximum?: number;
+}): TUnsafe<string | number | null> =>
+  Type.Unsafe<string | number | null>({
+    type: ['string', 'integer', 'null'],
+    maxLength,
+    pattern: NO_NUL,
+    ...(maximum === undefined ? {} : { minimum: 0, maximum }),
+  });
+
+/** An id in a JSON body: 0 where the record may be new (`minimum` 0), otherwise from 1. */
+export const IdNumber = (minimum: 0 | 1) => Type.Integer({ minimum, maximum: LARGEST_ID });
+
+/** The same, or null. */
+export const NullableIdNumber = (minimum: 0 | 1): TUnsafe<number | null> =>
+  Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum, maximum: LARGEST_ID });
+
 /** A query value that must be a whole number; "undefined" and "null" are refused. */
 export const WholeNumberText = () => Type.String({ pattern: WHOLE_NUMBER });
 

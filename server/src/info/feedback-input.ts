@@ -1,15 +1,11 @@
 import { Type, type Static } from 'typebox';
 import { checkEmail, checkPhoneNumber, requiredText } from '../account/contact-fields.js';
 import type { NewFeedbackMessage } from '../db/repositories/feedback-messages.js';
-import { LARGEST_ID, NullableText } from '../http/schema.js';
-
-const OptionalText = (maxLength: number) => Type.Optional(NullableText({ maxLength }));
+import { NullableIdNumber, NullableText, OptionalText } from '../http/schema.js';
 
 /** The "feedback" record of the contact page. */
 const feedbackWireSchema = Type.Object({
-  app_Id: Type.Optional(
-    Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0, maximum: LARGEST_ID }),
-  ),
+  app_Id: Type.Optional(NullableIdNumber(0)),
   username: NullableText({ maxLength: 100 }),
   mobileno: NullableText({ maxLength: 20 }),
   email: NullableText({ maxLength: 100 }),

@@ -1,7 +1,6 @@
 import { Type, type Static, type TUnsafe } from 'typebox';
-import { LARGEST_ID, NullableText } from '../http/schema.js';
+import { IdNumber, LARGEST_ID, OptionalText } from '../http/schema.js';
 
-const Id = () => Type.Integer({ minimum: 1, maximum: LARGEST_ID });
 const Latitude = () => Type.Number({ minimum: -90, maximum: 90 });
 const Longitude = () => Type.Number({ minimum: -180, maximum: 180 });
 const Place = (): TUnsafe<number | null> =>
@@ -18,16 +17,16 @@ const Place = (): TUnsafe<number | null> =>
 const meetingWireSchema = Type.Object({
   // A meeting is recorded once and never edited, so only new meetings are taken.
   doctMid: Type.Optional(Type.Unsafe<0>({ enum: [0] })),
-  docid: Id(),
-  userid: Id(),
+  docid: IdNumber(1),
+  userid: IdNumber(1),
   in_Place: Type.Optional(Place()),
   lontitude: Longitude(),
   altitude: Latitude(),
-  in_Remarks: Type.Optional(NullableText({ maxLength: 500 })),
+  in_Remarks: OptionalText(500),
   outLontitude: Longitude(),
   outAltitude: Latitude(),
   out_Place: Type.Optional(Place()),
-  out_Remarks: Type.Optional(NullableText({ maxLength: 500 })),
+  out_Remarks: OptionalText(500),
 });
 
 export type MeetingWire = Static<typeof meetingWireSchema>;

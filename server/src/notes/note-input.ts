@@ -1,14 +1,14 @@
 import { Type, type Static } from 'typebox';
 import { badRequest } from '../http/http-error.js';
-import { LARGEST_ID, Text } from '../http/schema.js';
+import { IdNumber, Text } from '../http/schema.js';
 
 /**
  * The "empnotedetail" record that both note editors post. "note_Date" is a fixed text the app
  * sends on every save; the server stamps the note itself.
  */
 const noteWireSchema = Type.Object({
-  n_id: Type.Integer({ minimum: 0, maximum: LARGEST_ID }),
-  userid: Type.Integer({ minimum: 1, maximum: LARGEST_ID }),
+  n_id: IdNumber(0),
+  userid: IdNumber(1),
   empreason: Text({ maxLength: 4000 }),
   emptitle: Text({ maxLength: 200 }),
   remarks: Type.Optional(Text({ maxLength: 200 })),

@@ -46,6 +46,8 @@ export function drawProductPicture(subject: PictureSubject): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">',
     `<title>${escapeXml(subject.name)}</title>`,
+    // An opaque ground under the tint: the full-screen viewer shows the picture on black.
+    '<rect width="320" height="240" fill="#fff"/>',
     `<rect width="320" height="240" fill="${subject.colour}" opacity="0.12"/>`,
     `<rect y="0" width="320" height="34" fill="${subject.colour}"/>`,
     `<text x="16" y="23" font-family="sans-serif" font-size="15" fill="#fff">${escapeXml(subject.brand)}</text>`,

@@ -64,16 +64,18 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
   );
 
   // The query names the doctor under "userid" and no employee: the signed-in employee's own
-  // meetings with that doctor are listed, so another employee's doctor gives an empty list.
+  // meetings with that doctor are listed, so another employee's doctor gives an empty list. The
+  // page sends "undefined" before a doctor is picked; that finds no meetings, so the rows clear.
   app.get(
     '/getdoctorMeetingSeaching',
     {
       schema: {
         response: { 200: Type.Array(meetingRecordSchema) },
-        querystring: wholeNumberQuery('userid'),
+        querystring: Type.Object({ userid: Type.String({ pattern: '^([0-9]{1,9}|undefined)$' }) }),
       },
     },
     async (request) => {
+      if (request.query.userid === 'undefined') return [];
       const rows = await listMeetingsWithDoctor(
         db,
         Number(request.query.userid),

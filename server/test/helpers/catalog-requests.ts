@@ -1,12 +1,15 @@
+/** The header fields a test chooses; the rest are as the app sends them. */
+export interface CatalogHeader {
+  catalogId: number;
+  doctorId: number;
+  userid: number;
+  date?: string;
+  doctorName?: string;
+}
+
 /** A line save as the builder posts it; `overrides` replace keys of the header or the line. */
 export function lineSave(
-  header: {
-    catalogId: number;
-    doctorId: number;
-    userid: number;
-    date?: string;
-    doctorName?: string;
-  },
+  header: CatalogHeader,
   line: { lineId: number; productId: number; productName?: string },
   overrides: { header?: Record<string, unknown>; line?: Record<string, unknown> } = {},
 ) {
@@ -31,16 +34,7 @@ export function lineSave(
 }
 
 /** The header alone, as SUBMIT posts it to "catalogupdate". */
-export function headerUpdate(
-  header: {
-    catalogId: number;
-    doctorId: number;
-    userid: number;
-    date?: string;
-    doctorName?: string;
-  },
-  catalogName: 0 | '' = '',
-) {
+export function headerUpdate(header: CatalogHeader, catalogName: 0 | '' = '') {
   return {
     CtlLgId: header.catalogId,
     Catalog_Name: catalogName,

@@ -4,6 +4,8 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 /** A presented modal page that can be taken away again. */
 export interface ModalHandle {
   remove(): Promise<void>;
+  /** Takes the keyboard focus into the page, unless it is in there already. */
+  focus(): void;
 }
 
 /**
@@ -35,6 +37,9 @@ export class ModalLayer {
       remove: async () => {
         await modal.dismiss(undefined, 'navigation');
         modal.remove();
+      },
+      focus: () => {
+        if (!modal.contains(document.activeElement)) modal.focus();
       },
     };
   }

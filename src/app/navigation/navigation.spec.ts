@@ -57,6 +57,7 @@ const entry = (name: PageName, page: new () => LoggingPage = FakeList): PageEntr
 
 class FakeModalLayer {
   readonly shown: HTMLElement[] = [];
+  readonly focused: HTMLElement[] = [];
   open(element: HTMLElement): Promise<ModalHandle> {
     this.shown.push(element);
     return Promise.resolve({
@@ -64,6 +65,7 @@ class FakeModalLayer {
         this.shown.splice(this.shown.indexOf(element), 1);
         return Promise.resolve();
       },
+      focus: () => this.focused.push(element),
     });
   }
 }
@@ -139,6 +141,7 @@ describe('Navigation', () => {
       'list destroyed',
     ]);
     expect(outlet.textContent).toBe('home');
+    expect(modals.focused).toEqual(modals.shown);
   });
 
   it('lets a make-root by the root page replace the root page and destroy the old one', async () => {

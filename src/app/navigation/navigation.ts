@@ -105,6 +105,8 @@ export class Navigation {
       const replaced = [...this.modals];
       await this.showAsModal(page);
       await this.takeAwayModals(replaced);
+      // The pages taken away hand the focus back to controls of their own, which are gone now.
+      page.modal?.focus();
       page.ref.instance.ionViewDidEnter?.();
     });
   }

@@ -12,6 +12,7 @@ import { CatalogsApi } from '../../providers/catalogs/catalogs-api';
 import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 import { CatalogRules, CatalogState } from './catalog-rules';
+import { showAnswer } from '../../providers/answers';
 
 export interface ComposerStart {
   readonly catalogId: Id | undefined;
@@ -144,10 +145,7 @@ export class CatalogComposer {
   }
 
   productdisplay(catalogId: Id | undefined): void {
-    this.rules.fetchLines(this.catalogs, catalogId).then(
-      (lines) => this.productdisplaylist.set(lines),
-      () => undefined,
-    );
+    showAnswer(this.productdisplaylist, this.rules.fetchLines(this.catalogs, catalogId));
   }
 
   /** Loads a saved line into the inputs, so that the next "Add" replaces it. */

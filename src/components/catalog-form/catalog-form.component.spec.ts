@@ -1,8 +1,8 @@
 import { CatelogInfoPage } from '../../pages/catelog-info/catelog-info.page';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 
 describe('CatalogForm', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   const lines = [
     { ctlLgId: 5, ctlLgdId: 40, prodct_Name: 'Glucora 500', imgpurl: 'http://s/g.svg' },

@@ -82,7 +82,9 @@ const WHOLE_LIST_ROWS = 100;
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
   imports: [IonButton, IonIcon, ProductPicture],
-  host: { '(scroll)': 'onScroll()' },
+  // The table scrolls inside itself: a keyboard reaches it, and scrolls it with the arrow keys,
+  // even when no cell holds a control.
+  host: { tabindex: '0', '(scroll)': 'onScroll()' },
 })
 export class DataTable<Row> {
   readonly rows = input.required<readonly Row[]>();

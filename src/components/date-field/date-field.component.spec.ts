@@ -52,7 +52,7 @@ describe('a date field that cannot be changed', () => {
     item?.click();
     await fixture.whenStable();
 
-    expect(item?.getAttribute('aria-label')).toBe('Date');
+    expect(item?.getAttribute('aria-label')).toBe('Date 14 Nov 2019');
     expect(element.querySelector('ion-label')).toBeNull();
     expect(element.querySelector('.shown')?.textContent).toBe('14 Nov 2019');
     expect(element.querySelector<HTMLIonModalElement>('ion-modal')?.isOpen).toBe(false);

@@ -36,6 +36,8 @@ export class DateField {
     const value = this.value();
     return value ? displayDate(value, this.displayFormat(), this.readAsUtc()) : '';
   });
+  /** The field's name holds the date it shows, so what is read out starts with what is seen. */
+  protected readonly name = computed(() => [this.label(), this.shown()].filter(Boolean).join(' '));
   /** The picker works on wall-clock text without an offset. */
   protected readonly pickerValue = computed(() => {
     const date = new Date(this.value() ?? Date.now());

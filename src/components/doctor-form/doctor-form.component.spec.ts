@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { QueryPairs } from '../../providers/api/query-string';
 import { DoctorMasterPage } from '../../pages/doctor-master/doctor-master.page';
 import { EditDoctorPage } from '../../pages/edit-doctor/edit-doctor.page';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 
 type Field = string;
 
@@ -87,7 +87,7 @@ interface Control extends HTMLElement {
 }
 
 describe.each(BINDINGS)('the doctor form of the %s page', (_page, binding) => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
   let fixture: ComponentFixture<DoctorMasterPage | EditDoctorPage>;
 
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;

@@ -63,31 +63,6 @@ describe('DoctorNameSearch', () => {
     expect(lookup).toHaveBeenCalledWith('getdoctorname', [['Prefix', ' ra']]);
   });
 
-  it.each(['', '   '])('sends nothing for %j and keeps the rows shown', async (text) => {
-    const page = await host();
-    page.getdoctorname('Ra');
-    answers[0](rows('Ravi', 'Rani'));
-    await settle();
-    page.getdoctorname(text);
-    expect(lookup).toHaveBeenCalledOnce();
-    expect(
-      page
-        .picker()
-        .items()
-        .map((row) => row.first_Name),
-    ).toEqual(['Ravi', 'Rani']);
-  });
-
-  it('applies answers in the order they arrive, not the order they were asked', async () => {
-    const page = await host();
-    page.getdoctorname('R');
-    page.getdoctorname('Ra');
-    answers[1](rows('Ravi'));
-    answers[0](rows('Rohan', 'Ravi', 'Rani'));
-    await settle();
-    expect(page.picker().items()).toHaveLength(3);
-  });
-
   it('hands a tapped row to the host and empties the rows; typing keeps the chosen id', async () => {
     const page = await host();
     page.getdoctorname('Ra');
@@ -101,13 +76,5 @@ describe('DoctorNameSearch', () => {
     answers[1](rows('Rani Kumar'));
     await settle();
     expect(page.docId).toBe(2);
-  });
-
-  it('keeps the rows when the lookup fails', async () => {
-    lookup.mockImplementationOnce(() => Promise.reject(new Error('offline')));
-    const page = await host();
-    page.getdoctorname('Ra');
-    await settle();
-    expect(page.picker().items()).toEqual([]);
   });
 });

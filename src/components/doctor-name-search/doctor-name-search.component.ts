@@ -1,15 +1,11 @@
-import { AfterViewInit, Component, inject, model, output, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, inject, model, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import type { SearchbarCustomEvent } from '@ionic/angular';
 import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { DoctorName } from '../../providers/doctors/reference-records';
-import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder.directive';
-
-const SEARCH_PLACEHOLDER = 'Doctor Name';
+import { TypeAhead } from '../type-ahead/type-ahead';
+import { TypeAheadField } from '../type-ahead/type-ahead-field.component';
 
 /**
  * The type-ahead doctor picker: the text typed so far goes to the server as the beginning of
@@ -19,11 +15,11 @@ const SEARCH_PLACEHOLDER = 'Doctor Name';
 @Component({
   selector: 'app-doctor-name-search',
   templateUrl: './doctor-name-search.component.html',
-  imports: [FormsModule, IonSearchbar, NamedByPlaceholder, IonList, IonItem, IonLabel],
+  imports: [TypeAheadField, IonList, IonItem, IonLabel],
 })
-export class DoctorNameSearch implements AfterViewInit {
+export class DoctorNameSearch {
   private readonly doctors = inject(DoctorsApi);
-  private readonly searchbar = viewChild.required(IonSearchbar);
+  private readonly search = new TypeAhead((text) => this.doctors.namesStartingWith(text));
 
   /** The host's doctor name field, shown and edited by the search field. */
   readonly name = model('');
@@ -31,34 +27,13 @@ export class DoctorNameSearch implements AfterViewInit {
   readonly typed = output<string>();
   readonly chosen = output<DoctorName>();
 
-  readonly items = signal<DoctorName[]>([]);
+  readonly items = this.search.rows;
 
-  /**
-   * Ionic names the search field "search text" whatever the host says; the field has only its
-   * placeholder, so that is its name.
-   */
-  ngAfterViewInit(): void {
-    void this.searchbar()
-      .getInputElement()
-      .then((input) => input.setAttribute('aria-label', SEARCH_PLACEHOLDER));
-  }
-
-  protected reported(event: SearchbarCustomEvent): void {
-    this.typed.emit(event.detail.value ?? '');
-  }
-
-  /** Looks the text up as typed; blank text sends nothing and keeps the rows shown. */
   getdoctorname(text: string): void {
-    if (text.trim() === '') return;
-    this.doctors.namesStartingWith(text).then(
-      (rows) => this.items.set(rows),
-      () => undefined,
-    );
+    this.search.lookup(text);
   }
 
-  /** A tapped row: the host gets the doctor, and no rows show until the next answer. */
   choose(row: DoctorName): void {
-    this.items.set([]);
-    this.chosen.emit(row);
+    this.chosen.emit(this.search.take(row));
   }
 }

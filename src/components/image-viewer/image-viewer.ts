@@ -6,6 +6,7 @@ import {
   inject,
 } from '@angular/core';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { focusedElement } from '../../providers/focus';
 import { SlidePicture } from '../zoom-slides/slide-picture';
 import { ImageViewerComponent } from './image-viewer.component';
 
@@ -41,6 +42,8 @@ export class ImageViewer {
       page.setAttribute('aria-hidden', 'true');
       page.setAttribute('inert', '');
     }
+    // The toolkit cannot hand the focus back itself: its page is still inert when it tries.
+    const opener = focusedElement();
     layer.appendChild(modal);
     ref.changeDetectorRef.detectChanges();
     await modal.present();
@@ -49,6 +52,7 @@ export class ImageViewer {
       page.removeAttribute('aria-hidden');
       page.removeAttribute('inert');
     }
+    if (opener?.isConnected) opener.focus();
     modal.remove();
     this.appRef.detachView(ref.hostView);
     ref.destroy();

@@ -72,17 +72,6 @@ describe('ProductNameSearch', () => {
     expect(namesStartingWith).toHaveBeenCalledWith(' ca');
   });
 
-  it.each(['', '   '])('sends nothing for %j and keeps the rows shown', async (text) => {
-    const { page, fixture, rows } = await host();
-    page.getproductname('Ca');
-    answers[0](suggestions('Cardivex 5', 'Calmora 1'));
-    await settle();
-    page.getproductname(text);
-    await fixture.whenStable();
-    expect(namesStartingWith).toHaveBeenCalledOnce();
-    expect(rows().map((row) => row.textContent?.trim())).toEqual(['Cardivex 5', 'Calmora 1']);
-  });
-
   it.each([
     ['with thumbnails on the catalog pages', true, 1],
     ['without them in the directory', false, 0],
@@ -114,19 +103,5 @@ describe('ProductNameSearch', () => {
     answers[1](suggestions('Calmora 1 xl'));
     await settle();
     expect(page.chosen?.itId).toBe(2);
-  });
-
-  it('applies answers in the order they arrive, and keeps the rows when a lookup fails', async () => {
-    const { page } = await host();
-    page.getproductname('C');
-    page.getproductname('Ca');
-    answers[1](suggestions('Cardivex 5'));
-    answers[0](suggestions('Calmora 1', 'Cardivex 5', 'Coughease 60 ml'));
-    await settle();
-    expect(page.picker().productlist()).toHaveLength(3);
-    namesStartingWith.mockImplementationOnce(() => Promise.reject(new Error('offline')));
-    page.getproductname('Cax');
-    await settle();
-    expect(page.picker().productlist()).toHaveLength(3);
   });
 });

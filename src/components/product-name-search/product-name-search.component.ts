@@ -1,11 +1,9 @@
-import { Component, inject, input, model, output, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import type { SearchbarCustomEvent } from '@ionic/angular';
+import { Component, inject, input, model, output } from '@angular/core';
 import { ProductSuggestion } from '../../providers/products/product-record';
 import { ProductsApi } from '../../providers/products/products-api';
 import { ProductPicture } from '../product-picture/product-picture.component';
-import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder.directive';
+import { TypeAhead } from '../type-ahead/type-ahead';
+import { TypeAheadField } from '../type-ahead/type-ahead-field.component';
 
 /**
  * The type-ahead product picker: the text typed so far goes to the server as the beginning of a
@@ -16,10 +14,11 @@ import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder
   selector: 'app-product-name-search',
   templateUrl: './product-name-search.component.html',
   styleUrl: './product-name-search.component.scss',
-  imports: [FormsModule, IonSearchbar, NamedByPlaceholder, ProductPicture],
+  imports: [TypeAheadField, ProductPicture],
 })
 export class ProductNameSearch {
   private readonly products = inject(ProductsApi);
+  private readonly search = new TypeAhead((text) => this.products.namesStartingWith(text));
 
   /** The host's product name field, shown and edited by the search field. */
   readonly name = model<string | null | undefined>('');
@@ -29,24 +28,13 @@ export class ProductNameSearch {
   readonly typed = output<string>();
   readonly chosen = output<ProductSuggestion>();
 
-  readonly productlist = signal<ProductSuggestion[]>([]);
+  readonly productlist = this.search.rows;
 
-  protected reported(event: SearchbarCustomEvent): void {
-    this.typed.emit(event.detail.value ?? '');
-  }
-
-  /** Looks the text up as typed; blank text sends nothing and keeps the rows shown. */
   getproductname(text: string): void {
-    if (text.trim() === '') return;
-    this.products.namesStartingWith(text).then(
-      (rows) => this.productlist.set(rows),
-      () => undefined,
-    );
+    this.search.lookup(text);
   }
 
-  /** A tapped row: the host gets the product, and no rows show until the next answer. */
   choose(row: ProductSuggestion): void {
-    this.productlist.set([]);
-    this.chosen.emit(row);
+    this.chosen.emit(this.search.take(row));
   }
 }

@@ -1,8 +1,8 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { AllCompanyPage } from './all-company.page';
 
 describe('AllCompanyPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('lists the companies with "ITId" 0 as soon as it is built', async () => {
     const companies = [{ brid: 3, brand_Name: 'Cipla' }];

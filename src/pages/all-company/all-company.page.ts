@@ -7,12 +7,12 @@ import { PageHeader } from '../../components/page-header/page-header.component';
 import { Id } from '../../providers/api/id';
 import { CompanyEntry } from '../../providers/products/directory-record';
 import { ProductsApi } from '../../providers/products/products-api';
+import { showAnswer } from '../../providers/answers';
 
 /** The companies whose products the employees present: the entry to the product directory. */
 @Component({
   selector: 'page-all-company',
   templateUrl: './all-company.page.html',
-  styleUrl: './all-company.page.scss',
   imports: [IonContent, DataTable, PageHeader],
 })
 export class AllCompanyPage {
@@ -39,10 +39,7 @@ export class AllCompanyPage {
 
   /** A failed fetch leaves the table as it was. */
   listProductdetail(): void {
-    this.products.companies().then(
-      (companies) => this.productdetail.set(companies),
-      () => undefined,
-    );
+    showAnswer(this.productdetail, this.products.companies());
   }
 
   ViewProductList(brid: Id | undefined): void {

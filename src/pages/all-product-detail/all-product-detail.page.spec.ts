@@ -1,12 +1,11 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { AllProductDetailPage } from './all-product-detail.page';
 
 describe('AllProductDetailPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('fetches the company\'s products under "brid" each time it is about to be shown', () => {
-    const page = fakes.build(AllProductDetailPage, { catid: 3 });
-    page.ionViewWillEnter();
+    const page = fakes.enter(AllProductDetailPage, { catid: 3 });
     page.ionViewWillEnter();
     expect(fakes.lookup.mock.calls).toEqual([
       ['getproduct', [['brid', 3]]],
@@ -15,7 +14,7 @@ describe('AllProductDetailPage', () => {
   });
 
   it.each([0, undefined])('fetches nothing for the company id %j', (catid) => {
-    fakes.build(AllProductDetailPage, { catid }).ionViewWillEnter();
+    fakes.enter(AllProductDetailPage, { catid });
     expect(fakes.lookup).not.toHaveBeenCalled();
   });
 
@@ -39,8 +38,7 @@ describe('AllProductDetailPage', () => {
   it('shows whichever answer arrives last and keeps the table when a request fails', async () => {
     const answers: ((rows: unknown) => void)[] = [];
     fakes.lookup.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const page = fakes.build(AllProductDetailPage, { catid: 3 });
-    page.ionViewWillEnter();
+    const page = fakes.enter(AllProductDetailPage, { catid: 3 });
     page.selectproduct('Amoxil 500', 41);
     answers[1]([{ product_Name: 'Amoxil 500' }]);
     answers[0]([{ product_Name: 'Crocin' }, { product_Name: 'Dolo' }]);

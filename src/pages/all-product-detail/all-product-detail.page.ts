@@ -10,12 +10,12 @@ import { isGivenId } from '../../providers/api/given-id';
 import { Id } from '../../providers/api/id';
 import { ProductDetail } from '../../providers/products/directory-record';
 import { ProductsApi } from '../../providers/products/products-api';
+import { showAnswer } from '../../providers/answers';
 
 /** One company's products, and any single product looked up by name. */
 @Component({
   selector: 'page-all-product-detail',
   templateUrl: './all-product-detail.page.html',
-  styleUrl: './all-product-detail.page.scss',
   imports: [IonContent, IonButton, DataTable, PageHeader, ProductNameSearch],
 })
 export class AllProductDetailPage implements PageLifecycle {
@@ -46,10 +46,7 @@ export class AllProductDetailPage implements PageLifecycle {
 
   /** A failed fetch leaves the table as it was; whichever answer arrives last is shown. */
   listProductdetail(companyId: Id): void {
-    this.products.ofCompany(companyId).then(
-      (products) => this.productdetail.set(products),
-      () => undefined,
-    );
+    showAnswer(this.productdetail, this.products.ofCompany(companyId));
   }
 
   getproductname(text: string): void {
@@ -64,10 +61,7 @@ export class AllProductDetailPage implements PageLifecycle {
   }
 
   viewproduct(productId: Id): void {
-    this.products.byId(productId).then(
-      (products) => this.productdetail.set(products),
-      () => undefined,
-    );
+    showAnswer(this.productdetail, this.products.byId(productId));
   }
 
   /** "Search": the product last picked, again. */

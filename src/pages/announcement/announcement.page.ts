@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/navigation/page-nav';
-import { DateField } from '../../components/date-field/date-field.component';
+import { DateRange } from '../../components/date-range/date-range.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { CardLine, RecordCard } from '../../components/record-card/record-card.component';
 import { InfoApi } from '../../providers/info/info-api';
 import { Announcement } from '../../providers/info/info-records';
+import { showAnswer } from '../../providers/answers';
 
 const ANNOUNCEMENT_LINES: readonly CardLine[] = [
   [
@@ -21,19 +21,13 @@ const ANNOUNCEMENT_LINES: readonly CardLine[] = [
 @Component({
   selector: 'page-announcement',
   templateUrl: './announcement.page.html',
-  styleUrl: './announcement.page.scss',
-  imports: [IonContent, IonButton, PageHeader, DateField, RecordCard],
+  imports: [IonContent, PageHeader, DateRange, RecordCard],
 })
 export class AnnouncementPage {
   private readonly nav = inject(PageNav);
   private readonly info = inject(InfoApi);
 
   protected readonly lines = ANNOUNCEMENT_LINES;
-  /** Side by side, without labels on screen; screen readers name them. */
-  protected readonly dateFields = [
-    { field: 'fromdate', label: 'From date' },
-    { field: 'todate', label: 'To date' },
-  ] as const;
   private readonly builtAt = new Date().toISOString();
   readonly EmpAnnou = signal({ fromdate: this.builtAt, todate: this.builtAt });
   readonly empannouncement = signal<Announcement[]>([]);
@@ -45,17 +39,14 @@ export class AnnouncementPage {
   /** Not serialised: after two quick searches the answer that arrives last is shown. */
   viewannouncment(): void {
     const { fromdate, todate } = this.EmpAnnou();
-    this.info.announcements(fromdate, todate).then(
-      (list) => this.empannouncement.set(list),
-      () => undefined,
-    );
+    showAnswer(this.empannouncement, this.info.announcements(fromdate, todate));
   }
 
   GoBack(): void {
     void this.nav.present('HomePage');
   }
 
-  protected setDate(field: 'fromdate' | 'todate', value: string | null | undefined): void {
-    if (value) this.EmpAnnou.update((query) => ({ ...query, [field]: value }));
+  protected setDate(field: 'fromdate' | 'todate', value: string): void {
+    this.EmpAnnou.update((query) => ({ ...query, [field]: value }));
   }
 }

@@ -1,10 +1,10 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { CatelogDisplayPage } from './catelog-display.page';
 
 const row = { ctlLgId: 5, calalog_Date: '14-Mar-2026', doctid: 31, doctor_Name: 'Asha Rao' };
 
 describe('CatelogDisplayPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('lists every catalog when built; a null answer shows no rows', async () => {
     fakes.lookup.mockImplementation(() => Promise.resolve(null));

@@ -10,6 +10,7 @@ import { Id } from '../../providers/api/id';
 import { CatalogHeader } from '../../providers/catalogs/catalog-record';
 import { CatalogsApi } from '../../providers/catalogs/catalogs-api';
 import { Feedback } from '../../providers/feedback';
+import { showAnswer, whenAnswered } from '../../providers/answers';
 
 /** The catalogs, narrowed to one doctor on "Search"; the entry to every other catalog page. */
 @Component({
@@ -64,10 +65,7 @@ export class CatelogDisplayPage {
   }
 
   Catelogdisplay(): void {
-    this.catalogs.list().then(
-      (catalogs) => this.productdisplay.set(catalogs),
-      () => undefined,
-    );
+    showAnswer(this.productdisplay, this.catalogs.list());
   }
 
   getdoctorname(text: string): void {
@@ -81,10 +79,7 @@ export class CatelogDisplayPage {
 
   /** Before any doctor was tapped the request carries "undefined". */
   viewdoctor(): void {
-    this.catalogs.listForDoctor(this.empdoctor.doctid()).then(
-      (catalogs) => this.productdisplay.set(catalogs),
-      () => undefined,
-    );
+    showAnswer(this.productdisplay, this.catalogs.listForDoctor(this.empdoctor.doctid()));
   }
 
   CatelogInfo(): void {
@@ -110,10 +105,7 @@ export class CatelogDisplayPage {
 
   /** Any answer brings back the complete list; a failed deletion leaves the row in view. */
   onDelete(catalogId: Id | undefined): void {
-    this.catalogs.remove(catalogId).then(
-      () => this.Catelogdisplay(),
-      () => undefined,
-    );
+    whenAnswered(this.catalogs.remove(catalogId), () => this.Catelogdisplay());
   }
 
   GoBack(): void {

@@ -1,5 +1,5 @@
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { CatelogInfoPage } from './catelog-info.page';
 
 const product = [
@@ -18,7 +18,7 @@ const loaded = {
 };
 
 describe('CatelogInfoPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   /** The builder with a doctor tapped and a product picked. */
   function ready(): CatelogInfoPage {

@@ -1,8 +1,8 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { ChangePasswordPage } from './change-password.page';
 
 describe('ChangePasswordPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('takes the employee record from the same lookup under the overlay', async () => {
     fakes.lookup.mockResolvedValue({ userId: 12, first_Name: 'Rahul' });

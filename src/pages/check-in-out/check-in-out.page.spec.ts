@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Position } from '@capacitor/geolocation';
 import { Device } from '../../providers/device';
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { CheckInOutPage } from './check-in-out.page';
 
 const at = (latitude: number, longitude: number): Position =>
   ({ timestamp: 0, coords: { latitude, longitude } }) as Position;
 
 describe('CheckInOutPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   function page(remarks: string, position: Promise<Position>) {
     const built = fakes.build(CheckInOutPage);

@@ -1,10 +1,10 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { AnnouncementPage } from '../announcement/announcement.page';
 import { EmpLeaveDetailPage } from '../emp-leave-detail/emp-leave-detail.page';
 import { CompanyProfilePage } from './company-profile.page';
 
 describe('the information pages', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it("fetch the company profile once, for the session user's ECID as text", async () => {
     fakes.lookup.mockResolvedValue([{ bussines_Name: 'A' }, { bussines_Name: 'B' }]);

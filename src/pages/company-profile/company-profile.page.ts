@@ -7,6 +7,7 @@ import { Id } from '../../providers/api/id';
 import { InfoApi } from '../../providers/info/info-api';
 import { CompanyRecord } from '../../providers/info/info-records';
 import { SessionStore } from '../../providers/session-store';
+import { showAnswer } from '../../providers/answers';
 
 const above = (label: string, field: string): CardLine => [{ label, field, layout: 'above' }];
 
@@ -24,7 +25,6 @@ const COMPANY_LINES: readonly CardLine[] = [
 @Component({
   selector: 'page-company-profile',
   templateUrl: './company-profile.page.html',
-  styleUrl: './company-profile.page.scss',
   imports: [IonContent, PageHeader, RecordCard],
 })
 export class CompanyProfilePage {
@@ -41,10 +41,7 @@ export class CompanyProfilePage {
 
   /** A failed fetch leaves the page as it was. */
   listcompanyProfiledetails(ecid: Id | undefined): void {
-    this.info.companyProfiles(ecid).then(
-      (records) => this.companyprfl.set(records),
-      () => undefined,
-    );
+    showAnswer(this.companyprfl, this.info.companyProfiles(ecid));
   }
 
   GoBack(): void {

@@ -1,9 +1,9 @@
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { ContactUsPage, MISSING_DETAILS } from './contact-us.page';
 
 describe('ContactUsPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
   const filled = { username: 'Asha', email: 'a@b.in', mobileno: '98450', messages: '' };
 
   it.each([['username'], ['email'], ['mobileno']] as const)(

@@ -1,8 +1,8 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { DoctorDisplayPage } from './doctor-display.page';
 
 describe('DoctorDisplayPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('lists the employee\'s doctors under "userid"; a null answer shows no rows', async () => {
     fakes.lookup.mockImplementation(() => Promise.resolve(null));

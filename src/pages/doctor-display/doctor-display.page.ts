@@ -10,6 +10,7 @@ import { DoctorRecord } from '../../providers/doctors/doctor-record';
 import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { Feedback } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
+import { showAnswer, whenAnswered } from '../../providers/answers';
 
 /** The signed-in employee's doctors: the hub of the doctor registry. */
 @Component({
@@ -50,10 +51,7 @@ export class DoctorDisplayPage {
   }
 
   doctordisplay(userId: number | undefined): void {
-    this.doctors.list(userId).then(
-      (doctors) => this.listdoctor.set(doctors),
-      () => undefined,
-    );
+    showAnswer(this.listdoctor, this.doctors.list(userId));
   }
 
   DoctorRegister(): void {
@@ -70,10 +68,7 @@ export class DoctorDisplayPage {
 
   /** Whatever the answer, the list is fetched again; a failed deletion leaves it as it was. */
   onDelete(userId: Id | undefined): void {
-    this.doctors.remove(userId).then(
-      () => this.doctordisplay(this.user?.UserId),
-      () => undefined,
-    );
+    whenAnswered(this.doctors.remove(userId), () => this.doctordisplay(this.user?.UserId));
   }
 
   GoBack(): void {

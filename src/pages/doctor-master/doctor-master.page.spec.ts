@@ -1,9 +1,9 @@
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { DoctorMasterPage } from './doctor-master.page';
 
 describe('DoctorMasterPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('fetches the specialities and states when built', () => {
     fakes.build(DoctorMasterPage);

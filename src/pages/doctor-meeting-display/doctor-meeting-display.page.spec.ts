@@ -1,9 +1,9 @@
 import { WIRE_DATE, formatLocal } from '../../providers/date-format';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { DoctorMeetingDisplayPage } from './doctor-meeting-display.page';
 
 describe('DoctorMeetingDisplayPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
   const today = () => formatLocal(new Date(), WIRE_DATE);
   const todaysList = () => [
     'getdoctormeetingdisplay',

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { trashOutline } from 'ionicons/icons';
 import { PageNav } from '../../app/navigation/page-nav';
 import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
-import { DateField } from '../../components/date-field/date-field.component';
+import { DateRange } from '../../components/date-range/date-range.component';
 import { DoctorNameSearch } from '../../components/doctor-name-search/doctor-name-search.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { Id } from '../../providers/api/id';
@@ -13,6 +13,7 @@ import { MeetingRecord } from '../../providers/meetings/meeting-record';
 import { MeetingsApi } from '../../providers/meetings/meetings-api';
 import { SessionStore } from '../../providers/session-store';
 import { SessionUser } from '../../providers/session-user';
+import { showAnswer, whenAnswered } from '../../providers/answers';
 
 /** What the list is asked for: a date range, or the doctor tapped last in the picker. */
 export interface MeetingSearch {
@@ -27,8 +28,7 @@ export interface MeetingSearch {
 @Component({
   selector: 'page-doctor-meeting-display',
   templateUrl: './doctor-meeting-display.page.html',
-  styleUrl: './doctor-meeting-display.page.scss',
-  imports: [IonContent, IonButton, DataTable, PageHeader, DateField, DoctorNameSearch],
+  imports: [IonContent, IonButton, DataTable, PageHeader, DateRange, DoctorNameSearch],
 })
 export class DoctorMeetingDisplayPage {
   private readonly meetings = inject(MeetingsApi);
@@ -66,10 +66,7 @@ export class DoctorMeetingDisplayPage {
   /** A failed request leaves the rows as they were. */
   meetingdisplay(userId: number | undefined): void {
     const { fromdate, todate } = this.empdoctor();
-    this.meetings.listBetween(userId, fromdate, todate).then(
-      (rows) => this.doctdisplay.set(rows),
-      () => undefined,
-    );
+    showAnswer(this.doctdisplay, this.meetings.listBetween(userId, fromdate, todate));
   }
 
   ViewMeeting(): void {
@@ -89,10 +86,7 @@ export class DoctorMeetingDisplayPage {
   }
 
   viewdoctor(): void {
-    this.meetings.listWithDoctor(this.empdoctor().doctid).then(
-      (rows) => this.doctdisplay.set(rows),
-      () => undefined,
-    );
+    showAnswer(this.doctdisplay, this.meetings.listWithDoctor(this.empdoctor().doctid));
   }
 
   deleteConfirm(doctMid: Id | undefined): void {
@@ -101,10 +95,7 @@ export class DoctorMeetingDisplayPage {
 
   /** Whatever the answer, the date-range list comes back; a failed deletion changes nothing. */
   onDelete(doctMid: Id | undefined): void {
-    this.meetings.remove(doctMid).then(
-      () => this.meetingdisplay(this.user?.UserId),
-      () => undefined,
-    );
+    whenAnswered(this.meetings.remove(doctMid), () => this.meetingdisplay(this.user?.UserId));
   }
 
   GoBack(): void {

@@ -1,9 +1,9 @@
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { DoctorMeetingPage, NO_DOCTOR_CHOSEN } from './doctor-meeting.page';
 
 describe('DoctorMeetingPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   function withDoctor(): DoctorMeetingPage {
     const page = fakes.build(DoctorMeetingPage);

@@ -1,5 +1,5 @@
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { EditCatelogPage } from './edit-catelog.page';
 
 const catelog = { ctlLgId: 5, calalog_Date: '14-Mar-2026', doctid: 31, doctor_Name: 'Asha Rao' };
@@ -19,12 +19,10 @@ const product = [
 ] as const;
 
 describe('EditCatelogPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   function entered(record: Record<string, unknown> = catelog): EditCatelogPage {
-    const page = fakes.build(EditCatelogPage, { catelog: record });
-    page.ionViewWillEnter();
-    return page;
+    return fakes.enter(EditCatelogPage, { catelog: record });
   }
   const sent = (call = 0) => fakes.save.mock.calls[call][2] as Record<string, unknown>;
   const lineSent = (call = 0) => JSON.stringify(sent(call)['itemdetaild']);
@@ -41,8 +39,7 @@ describe('EditCatelogPage', () => {
   });
 
   it('does nothing on entry without a record', () => {
-    const page = fakes.build(EditCatelogPage);
-    page.ionViewWillEnter();
+    const page = fakes.enter(EditCatelogPage);
     expect(fakes.lookup).not.toHaveBeenCalled();
     expect(page.composer.catalogId()).toBeUndefined();
   });

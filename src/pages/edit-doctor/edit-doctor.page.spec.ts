@@ -1,15 +1,14 @@
 import { NETWORK_ERROR } from '../../providers/feedback';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { EditDoctorPage } from './edit-doctor.page';
 
 const doctor = { userId: 31, first_Name: 'Asha', rifId: 4, stid: 2, cid: 9, dob: '14-Mar-1980' };
 
 describe('EditDoctorPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it("takes the record, its ids and its state's cities each time it is about to be shown", () => {
-    const page = fakes.build(EditDoctorPage, { doctor });
-    page.ionViewWillEnter();
+    const page = fakes.enter(EditDoctorPage, { doctor });
     page.ionViewWillEnter();
     const cityLookups = fakes.lookup.mock.calls.filter(([endpoint]) => endpoint === 'getCity');
     expect(cityLookups).toEqual([
@@ -21,8 +20,7 @@ describe('EditDoctorPage', () => {
   });
 
   it('leaves the form empty without a doctor', () => {
-    const page = fakes.build(EditDoctorPage);
-    page.ionViewWillEnter();
+    const page = fakes.enter(EditDoctorPage);
     expect(page.doctor()).toEqual({});
   });
 
@@ -31,8 +29,7 @@ describe('EditDoctorPage', () => {
     ['a null answer', null],
   ])('presents the list again after %s', async (_case, answer) => {
     fakes.saveAnswer = () => Promise.resolve(answer);
-    const page = fakes.build(EditDoctorPage, { doctor });
-    page.ionViewWillEnter();
+    const page = fakes.enter(EditDoctorPage, { doctor });
     page.DoctorSave();
     await fakes.settle();
     expect(fakes.save.mock.calls[0][2]).toMatchObject({
@@ -46,8 +43,7 @@ describe('EditDoctorPage', () => {
 
   it('stays with the toast when the save fails', async () => {
     fakes.saveAnswer = () => Promise.reject(new Error('offline'));
-    const page = fakes.build(EditDoctorPage, { doctor });
-    page.ionViewWillEnter();
+    const page = fakes.enter(EditDoctorPage, { doctor });
     page.DoctorSave();
     await fakes.settle();
     expect(fakes.presentToast).toHaveBeenCalledWith(NETWORK_ERROR);

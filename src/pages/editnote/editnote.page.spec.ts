@@ -1,4 +1,4 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { EditnotePage } from './editnote.page';
 
 const listed = {
@@ -11,7 +11,7 @@ const listed = {
 };
 
 describe('EditnotePage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   it('starts empty and takes the record each time it is about to be shown', () => {
     const page = fakes.build(EditnotePage, { note: listed });
@@ -22,8 +22,7 @@ describe('EditnotePage', () => {
 
   it('sends the changed note with its ids as listed and the fixed values', async () => {
     fakes.saveAnswer = () => Promise.resolve({ n_id: 31 });
-    const page = fakes.build(EditnotePage, { note: listed });
-    page.ionViewWillEnter();
+    const page = fakes.enter(EditnotePage, { note: listed });
     page.note.update((note) => ({ ...note, emptitle: 'New title' }));
     page.Todolist();
     await fakes.settle();
@@ -35,8 +34,7 @@ describe('EditnotePage', () => {
   });
 
   it('refuses an emptied title with the toast and sends nothing', () => {
-    const page = fakes.build(EditnotePage, { note: listed });
-    page.ionViewWillEnter();
+    const page = fakes.enter(EditnotePage, { note: listed });
     page.note.update((note) => ({ ...note, emptitle: '' }));
     page.Todolist();
     expect(fakes.presentToast).toHaveBeenCalledWith('Plz Fill All The Details');

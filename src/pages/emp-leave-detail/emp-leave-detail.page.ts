@@ -6,6 +6,7 @@ import { CardLine, RecordCard } from '../../components/record-card/record-card.c
 import { InfoApi } from '../../providers/info/info-api';
 import { LeaveRecord } from '../../providers/info/info-records';
 import { SessionStore } from '../../providers/session-store';
+import { showAnswer } from '../../providers/answers';
 
 const LEAVE_LINES: readonly CardLine[] = [
   [{ label: 'From Date:-', field: 'from_Date', layout: 'inline' }],
@@ -34,10 +35,7 @@ export class EmpLeaveDetailPage {
 
   /** Without a stored id the request still goes, with "null"; a failure shows nothing. */
   getLriddetails(lrid: string | null): void {
-    this.info.leaveDetails(lrid).then(
-      (list) => this.emp.set(list),
-      () => undefined,
-    );
+    showAnswer(this.emp, this.info.leaveDetails(lrid));
   }
 
   /** Its parent was never registered, so "Back" does nothing visible. */

@@ -1,9 +1,9 @@
 import { LOOKUP_ERROR } from '../../providers/account/employee-lookup';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { EmployeeInfoPage, UPDATE_ERROR } from './employee-info.page';
 
 describe('EmployeeInfoPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
   const record = { userId: 12, first_Name: 'Rahul', mobile_No: 9900112233, extra: 1 };
 
   it('looks the own record up under the overlay and takes the answer whole', async () => {
@@ -74,7 +74,7 @@ interface Control extends HTMLElement {
 }
 
 describe('EmployeeInfoPage, rendered', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
   const TEXTS: Record<string, string> = {
     'First Name*': 'first_Name',
     'Last Name*': 'middle_Name',

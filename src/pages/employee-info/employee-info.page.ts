@@ -41,7 +41,6 @@ const FIELDS: readonly ProfileField[] = [
 @Component({
   selector: 'page-employee-info',
   templateUrl: './employee-info.page.html',
-  styleUrl: './employee-info.page.scss',
   imports: [IonContent, IonList, IonItem, IonInput, IonButton, PageHeader, DateField],
 })
 export class EmployeeInfoPage {

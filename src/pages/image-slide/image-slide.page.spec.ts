@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { appSettings } from '../../providers/settings';
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { ImageSlidePage } from './image-slide.page';
 import { slidePicture } from './slide-pictures';
 
 describe('ImageSlidePage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   function enter(params: Record<string, unknown>): ImageSlidePage {
-    const page = fakes.build(ImageSlidePage, params);
-    page.ionViewWillEnter();
-    return page;
+    return fakes.enter(ImageSlidePage, params);
   }
 
   it.each([

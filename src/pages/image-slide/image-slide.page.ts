@@ -10,6 +10,7 @@ import { CatalogLine } from '../../providers/catalogs/catalog-record';
 import { CatalogsApi } from '../../providers/catalogs/catalogs-api';
 import { isGivenId } from '../../providers/api/given-id';
 import { slidePicture } from './slide-pictures';
+import { showAnswer } from '../../providers/answers';
 
 /** One catalog's product pictures as a slideshow, given the catalog's id alone. */
 @Component({
@@ -36,10 +37,7 @@ export class ImageSlidePage implements PageLifecycle {
 
   /** Each answer rebuilds the slides; a failed fetch leaves them as they were. */
   Catelogdisplay(catalogId: Id): void {
-    this.catalogs.lines(catalogId).then(
-      (lines) => this.viewproduct.set(lines),
-      () => undefined,
-    );
+    showAnswer(this.viewproduct, this.catalogs.lines(catalogId));
   }
 
   /** The viewer lies above the slideshow, which stays on its slide meanwhile. */

@@ -1,8 +1,8 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { NoteDetailPage } from './note-detail.page';
 
 describe('NoteDetailPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   function typed(emptitle: string, empreason: string): NoteDetailPage {
     const page = fakes.build(NoteDetailPage);

@@ -1,8 +1,8 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { ToDoListPage } from './to-do-list.page';
 
 describe('ToDoListPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
   const note = { n_id: 31, userid: 12, note_Date: '01-May-2024', emptitle: 'A', empreason: 'B' };
 
   it('fetches the notes under "userid"; a null answer keeps the list', async () => {

@@ -10,6 +10,7 @@ import { Feedback } from '../../providers/feedback';
 import { NoteRecord } from '../../providers/notes/note-record';
 import { NotesApi } from '../../providers/notes/notes-api';
 import { SessionStore } from '../../providers/session-store';
+import { whenAnswered } from '../../providers/answers';
 
 /** The signed-in employee's notes: the way into adding, editing and deleting them. */
 @Component({
@@ -55,10 +56,7 @@ export class ToDoListPage {
 
   /** Whatever the answer, the list is fetched again; a failed deletion leaves it as it was. */
   onDelete(notid: Id | undefined): void {
-    this.notes.remove(notid).then(
-      () => this.listEmpByempid(this.user?.UserId),
-      () => undefined,
-    );
+    whenAnswered(this.notes.remove(notid), () => this.listEmpByempid(this.user?.UserId));
   }
 
   GoBack(): void {

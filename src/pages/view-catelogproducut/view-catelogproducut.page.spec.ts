@@ -1,13 +1,11 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { ViewCatelogproducutPage } from './view-catelogproducut.page';
 
 describe('ViewCatelogproducutPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
 
   function enter(params: Record<string, unknown>): ViewCatelogproducutPage {
-    const page = fakes.build(ViewCatelogproducutPage, params);
-    page.ionViewWillEnter();
-    return page;
+    return fakes.enter(ViewCatelogproducutPage, params);
   }
 
   it('keeps the whole record and fetches the lines for its id under "ctlLgId"', () => {

@@ -8,12 +8,12 @@ import { isRecord } from '../../providers/api/answer';
 import { Id } from '../../providers/api/id';
 import { CatalogHeader, CatalogLine } from '../../providers/catalogs/catalog-record';
 import { CatalogsApi } from '../../providers/catalogs/catalogs-api';
+import { showAnswer } from '../../providers/answers';
 
 /** One catalog's products as a numbered table, given the catalog's whole record. */
 @Component({
   selector: 'page-view-catelogproducut',
   templateUrl: './view-catelogproducut.page.html',
-  styleUrl: './view-catelogproducut.page.scss',
   imports: [IonContent, DataTable, PageHeader],
 })
 export class ViewCatelogproducutPage implements PageLifecycle {
@@ -42,10 +42,7 @@ export class ViewCatelogproducutPage implements PageLifecycle {
 
   /** A failed fetch leaves the table as it was. */
   Catelogdisplay(catalogId: Id | undefined): void {
-    this.catalogs.lines(catalogId).then(
-      (lines) => this.viewproduct.set(lines),
-      () => undefined,
-    );
+    showAnswer(this.viewproduct, this.catalogs.lines(catalogId));
   }
 
   GoBack(): void {

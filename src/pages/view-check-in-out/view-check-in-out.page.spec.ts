@@ -1,10 +1,10 @@
-import { doctorPageFakes } from '../../testing/doctor-page-fakes';
+import { pageFakes } from '../../testing/page-fakes';
 import { ViewCheckInOutPage } from './view-check-in-out.page';
 
 const ISO_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 describe('ViewCheckInOutPage', () => {
-  const fakes = doctorPageFakes();
+  const fakes = pageFakes();
   const row = { first_Name: 'Rahul', fromDate: '01-May-2024', inTime: '09:15 AM' };
 
   it('asks for the instant it was built, twice, under "userid", "fromdate", "todate"', () => {

@@ -1,13 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/navigation/page-nav';
 import { DataColumn, DataTable } from '../../components/data-table/data-table.component';
-import { DateField } from '../../components/date-field/date-field.component';
+import { DateRange } from '../../components/date-range/date-range.component';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { AttendanceApi } from '../../providers/attendance/attendance-api';
 import { AttendanceRow } from '../../providers/attendance/attendance-record';
 import { SessionStore } from '../../providers/session-store';
+import { showAnswer } from '../../providers/answers';
 
 /** The two dates of the query, ISO 8601 text exactly as the date fields hold them. */
 export interface EmpViewCheckDetsail {
@@ -19,8 +19,7 @@ export interface EmpViewCheckDetsail {
 @Component({
   selector: 'page-view-check-in-out',
   templateUrl: './view-check-in-out.page.html',
-  styleUrl: './view-check-in-out.page.scss',
-  imports: [IonContent, IonButton, DataTable, PageHeader, DateField],
+  imports: [IonContent, DataTable, PageHeader, DateRange],
 })
 export class ViewCheckInOutPage {
   private readonly attendance = inject(AttendanceApi);
@@ -45,18 +44,15 @@ export class ViewCheckInOutPage {
   /** Each answer replaces the rows when it arrives; a failed fetch keeps them. */
   listEmpByempid(userId: number | undefined): void {
     const { fromdate, todate } = this.EmpViewCheckDetsail();
-    this.attendance.history(userId, fromdate, todate).then(
-      (rows) => this.empviewcheckin.set(rows),
-      () => undefined,
-    );
+    showAnswer(this.empviewcheckin, this.attendance.history(userId, fromdate, todate));
   }
 
   ViewCheckin(): void {
     this.listEmpByempid(this.user?.UserId);
   }
 
-  setDate(field: keyof EmpViewCheckDetsail, value: string | null | undefined): void {
-    if (value) this.EmpViewCheckDetsail.update((query) => ({ ...query, [field]: value }));
+  setDate(field: keyof EmpViewCheckDetsail, value: string): void {
+    this.EmpViewCheckDetsail.update((query) => ({ ...query, [field]: value }));
   }
 
   GoBack(): void {

@@ -1,6 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { clientUnderTest } from '../../testing/client-under-test';
 import { MeetingsApi } from './meetings-api';
 
 /** Node reads TZ afresh whenever it changes, so each case can run in its own zone. */
@@ -8,23 +6,10 @@ const env = (globalThis as unknown as { process: { env: Record<string, string | 
   .process.env;
 
 describe('MeetingsApi', () => {
-  const base = `${location.origin}/api/orventaservices`;
+  const client = clientUnderTest(MeetingsApi);
   const original = env['TZ'];
-  let meetings: MeetingsApi;
-  let http: HttpTestingController;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    meetings = TestBed.inject(MeetingsApi);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => {
-    http.verify();
-    env['TZ'] = original;
-  });
+  afterEach(() => (env['TZ'] = original));
 
   it.each([
     [
@@ -46,10 +31,10 @@ describe('MeetingsApi', () => {
     'asks in %s for the local days of the range, a later first day as set',
     async (zone, from, to, fromdate, todate) => {
       env['TZ'] = zone;
-      const answer = meetings.listBetween(12, from, to);
-      http
+      const answer = client.api.listBetween(12, from, to);
+      client.http
         .expectOne(
-          `${base}/getdoctormeetingdisplay?userid=12&fromdate=${fromdate}&todate=${todate}`,
+          `${client.base}/getdoctormeetingdisplay?userid=12&fromdate=${fromdate}&todate=${todate}`,
         )
         .flush('[{"first_Name":"Asha"}]');
       await expect(answer).resolves.toEqual([{ first_Name: 'Asha' }]);
@@ -60,15 +45,17 @@ describe('MeetingsApi', () => {
     ['a chosen doctor', 31, 'userid=31'],
     ['no doctor chosen yet', undefined, 'userid=undefined'],
   ])('searches by %s under "userid"; a null answer is no rows', async (_case, doctorId, query) => {
-    const answer = meetings.listWithDoctor(doctorId);
-    http.expectOne(`${base}/getdoctorMeetingSeaching?${query}`).flush('null');
+    const answer = client.api.listWithDoctor(doctorId);
+    client.http.expectOne(`${client.base}/getdoctorMeetingSeaching?${query}`).flush('null');
     await expect(answer).resolves.toEqual([]);
   });
 
   it('deletes under "doctMid" and posts a booking wrapped in "doctormeeting"', () => {
-    void meetings.remove(7);
-    http.expectOne(`${base}/deletedoctormeeting?doctMid=7`).flush('{"msg":"Success"}');
-    void meetings.save({
+    void client.api.remove(7);
+    client.http
+      .expectOne(`${client.base}/deletedoctormeeting?doctMid=7`)
+      .flush('{"msg":"Success"}');
+    void client.api.save({
       doctMid: 0,
       docid: 31,
       userid: 12,
@@ -81,7 +68,7 @@ describe('MeetingsApi', () => {
       out_Place: 0,
       out_Remarks: '',
     });
-    const request = http.expectOne(`${base}/doctormeetingSaved`);
+    const request = client.http.expectOne(`${client.base}/doctormeetingSaved`);
     expect(request.request.method).toBe('POST');
     expect(JSON.parse(request.request.body as string)).toHaveProperty('doctormeeting.docid', 31);
     request.flush('null');

@@ -12,10 +12,11 @@ const SIGNED_IN: object = { UserId: 12, Option_Type: 'Employees' };
 export const FAKE_POSITION = { coords: { latitude: 12.9716, longitude: 77.5946 } };
 
 /**
- * A page of the doctor registry or the meetings built with fakes for everything it talks to.
- * Call it in a describe block: each test starts from the default answers again.
+ * A page (or a component that talks to the server) built with fakes for everything it talks to:
+ * the transport, the feedback helpers, the device, navigation and its parameters, and the signed-in
+ * user. Call it in a describe block: each test starts from the default answers again.
  */
-export function doctorPageFakes() {
+export function pageFakes() {
   const fakes = {
     saveAnswer: (): Promise<unknown> => Promise.resolve(null),
     lookup: vi.fn((_endpoint: string, _query?: QueryPairs) => Promise.resolve<unknown>([])),
@@ -29,6 +30,15 @@ export function doctorPageFakes() {
     build<T>(page: new () => T, params: Record<string, unknown> = {}, user = SIGNED_IN): T {
       fakes.configure(params, user);
       return TestBed.runInInjectionContext(() => new page());
+    },
+    /** The page built and then about to be shown, as navigation shows a page with parameters. */
+    enter<T extends { ionViewWillEnter(): void }>(
+      page: new () => T,
+      params: Record<string, unknown> = {},
+    ): T {
+      const built = fakes.build(page, params);
+      built.ionViewWillEnter();
+      return built;
     },
     /** The page rendered, for specs that work its controls. */
     async render<T>(
