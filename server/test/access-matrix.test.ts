@@ -38,6 +38,10 @@ async function addVictimCompanyNews(t: TestApp, victimId: number) {
     company_id: companyId,
     business_name: SECRET,
     address: SECRET,
+    phone_no: SECRET,
+    established_year: SECRET,
+    opening_time: SECRET,
+    closing_time: SECRET,
   });
   await insertAnnouncement(t.db, {
     company_id: companyId,

@@ -269,7 +269,7 @@ describe('catalog saves and look-ups', () => {
       { lineId: 0, productId: w.products[0] },
     );
 
-  it.each([
+  it.each<[string, { header?: object; line?: object }, string]>([
     [
       'a date that is not one',
       { header: { Calalog_Date: 'soon' } },
