@@ -1,4 +1,5 @@
-// `npm run bench` (`-- --quick` for a short smoke run, `-- --opens=N` for the day of use):
+// `npm run bench` (`-- --quick` for a short smoke run, `-- --opens=N` for the day of use,
+// `-- --only=day,long` for some sections):
 // builds the app, the server and a baseline app, then measures start-up, page opens, a long
 // list, a day of use and the server under load, each beside a baseline measured in the same
 // run. Prints the table and writes it to BENCHMARKS.md. Traffic stays on 127.0.0.1.
@@ -34,7 +35,8 @@ const sections = [];
 let failed = false;
 
 /** A section that fails is reported as failed; the others still run. */
-async function section(title, conditions, measure) {
+async function section(key, title, conditions, measure) {
+  if (options.only && !options.only.includes(key)) return;
   console.log(`\n== ${title}`);
   try {
     sections.push({ title, conditions, rows: await measure() });
@@ -66,6 +68,7 @@ try {
   const meetings = await addTodaysMeetings(app.url, token);
 
   await section(
+    'startup',
     'Start-up: the login page against a blank Ionic + Angular page',
     PHONE_CONDITIONS,
     async () => {
@@ -85,24 +88,31 @@ try {
     },
   );
 
-  await section('Page opens: dashboard tile to rows on screen', PHONE_CONDITIONS, async () => {
-    const rows = pageOpenRows(await measurePageOpens(browser, app.url, options));
-    return meetings === 0
-      ? rows.map((row) =>
-          row.measure.startsWith('Meeting list')
-            ? { ...row, note: 'the server took no meetings' }
-            : row,
-        )
-      : rows;
-  });
+  await section(
+    'opens',
+    'Page opens: dashboard tile to rows on screen',
+    PHONE_CONDITIONS,
+    async () => {
+      const rows = pageOpenRows(await measurePageOpens(browser, app.url, options));
+      return meetings === 0
+        ? rows.map((row) =>
+            row.measure.startsWith('Meeting list')
+              ? { ...row, note: 'the server took no meetings' }
+              : row,
+          )
+        : rows;
+    },
+  );
 
   await section(
+    'day',
     `A day of use: dashboard → doctor list → Back, ${options.dayOfUseOpens} page opens`,
     PHONE_CONDITIONS,
     async () => dayOfUseRows(await measureDayOfUse(browser, app.url, options)),
   );
 
   await section(
+    'long',
     `A long list: ${options.longListDoctors.toLocaleString('en-US')} doctors`,
     PHONE_CONDITIONS,
     async () => {
@@ -126,6 +136,7 @@ try {
   for (const [engine, database] of engines) {
     const doctors = options.serverDoctors.toLocaleString('en-US');
     await section(
+      'server',
       `The server on ${engine}: ${doctors} extra doctors, against a bare Fastify route`,
       `autocannon, 50 connections, ${options.loadSeconds} s a run, A B turns`,
       async () =>
@@ -152,6 +163,10 @@ try {
 
 const minutes = (Date.now() - startedAt.getTime()) / 60_000;
 printReport(sections);
-await writeReport('BENCHMARKS.md', { sections, machine, options, startedAt, minutes });
-console.log('\nWritten to BENCHMARKS.md');
+if (options.only) {
+  console.log('\nA partial run (--only): BENCHMARKS.md is left as it was.');
+} else {
+  await writeReport('BENCHMARKS.md', { sections, machine, options, startedAt, minutes });
+  console.log('\nWritten to BENCHMARKS.md');
+}
 if (failed) process.exitCode = 1;
