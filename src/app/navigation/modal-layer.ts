@@ -37,8 +37,10 @@ export class ModalLayer {
     for (const page of covered) page.remove();
     return {
       remove: async () => {
-        // A covered page is out of the document already: there is no modal left to dismiss.
-        if (modal.isConnected) await modal.dismiss(undefined, 'navigation');
+        // A covered page, out of the document, goes without the animation nobody would see; the
+        // dismissal still matters, as it drops what the toolkit holds for a presented modal.
+        if (!modal.isConnected) modal.animated = false;
+        await modal.dismiss(undefined, 'navigation');
         modal.remove();
       },
       focus: () => {
