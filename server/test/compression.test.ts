@@ -1,6 +1,10 @@
+import type { LightMyRequestResponse } from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { DoctorRecord } from '../src/doctors/doctor-record.js';
+import { ENGINES } from './helpers/engines.js';
 import { addDoctor } from './helpers/fixtures.js';
+import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
@@ -9,8 +13,19 @@ const DECODE: Record<string, (bytes: Buffer) => Buffer> = {
   gzip: gunzipSync,
 };
 
-describe('compressed answers', () => {
-  const t = useTestApp();
+/** The answer's bytes as the client reads them, decoded as its Content-Encoding says. */
+function decoded(response: LightMyRequestResponse): Buffer {
+  const encoding = response.headers['content-encoding'];
+  return encoding === undefined
+    ? response.rawPayload
+    : DECODE[String(encoding)](response.rawPayload);
+}
+
+/** What the app's browser sends, from the app's own origin. */
+const BROWSER = { 'accept-encoding': 'gzip, deflate, br', origin: 'capacitor://localhost' };
+
+describe.each(ENGINES)('compressed doctor lists, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
   let session: SessionHeaders;
   let employeeId: number;
   beforeAll(async () => {
@@ -18,33 +33,114 @@ describe('compressed answers', () => {
     for (let n = 0; n < 40; n++) await addDoctor(t.db, employeeId);
   });
   // Straight to the app: the request helper reads every answer as JSON text.
-  const list = (accept: string, userid = employeeId) =>
+  const list = (headers: Record<string, string> = {}, userid = employeeId) =>
     t.app.inject({
       method: 'GET',
       url: `/api/orventaservices/getdoctordisplay?userid=${userid}`,
-      headers: { ...session, 'accept-encoding': accept },
+      headers: { ...session, ...headers },
     });
+  const names = (response: LightMyRequestResponse) =>
+    (JSON.parse(decoded(response).toString('utf8')) as DoctorRecord[]).map((d) => d.first_Name);
 
   it.each([
-    ['brotli', 'gzip, deflate, br', 'br'],
-    ['gzip without brotli', 'gzip', 'gzip'],
-  ])('sends a long list as %s, the same answer once decoded', async (_case, accept, encoding) => {
-    const plain = await list('identity');
-    const packed = await list(accept);
+    ['brotli, as a browser asks', BROWSER, 'br'],
+    ['gzip, to a client without brotli', { ...BROWSER, 'accept-encoding': 'gzip' }, 'gzip'],
+    ['gzip, to a client without a preference', { ...BROWSER, 'accept-encoding': '*' }, 'gzip'],
+    ['gzip, when preferred', { ...BROWSER, 'accept-encoding': 'br;q=0.5, gzip' }, 'gzip'],
+  ])(
+    'sends a long list as %s: byte for byte the plain answer',
+    async (_case, headers, encoding) => {
+      const plain = await list();
+      const packed = await list(headers);
 
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(packed.headers['content-encoding']).toBe(encoding);
-    const bytes = packed.rawPayload;
-    expect(bytes.length).toBeLessThan(plain.rawPayload.length / 4);
-    expect(JSON.parse(DECODE[encoding](bytes).toString('utf8'))).toEqual(plain.json());
-    expect(packed.headers['cache-control']).toBe('no-store');
-    expect(String(packed.headers['content-security-policy'])).toContain("script-src 'self'");
+      expect(packed.statusCode).toBe(200);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+      expect(decoded(packed).equals(plain.rawPayload)).toBe(true);
+      // Caches learn that the answer varies with both; every other header stays as it was.
+      expect(packed.headers['vary']).toBe('Origin, accept-encoding');
+      expect(packed.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(packed.headers['content-length']).toBe(String(packed.rawPayload.length));
+      expect(packed.headers['cache-control']).toBe('no-store');
+      expect(String(packed.headers['content-security-policy'])).toContain("script-src 'self'");
+      expect(packed.headers['access-control-allow-origin']).toBe(BROWSER.origin);
+    },
+  );
+
+  it.each([
+    ['no Accept-Encoding', {}],
+    ['identity only', { 'accept-encoding': 'identity' }],
+    ['deflate only, which is not offered', { 'accept-encoding': 'deflate' }],
+    ['x-no-compression', { ...BROWSER, 'x-no-compression': '1' }],
+  ])('sends the plain JSON for %s', async (_case, headers) => {
+    const response = await list(headers);
+
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.json()).toHaveLength(40);
   });
 
   it('sends a short answer as it is', async () => {
-    const response = await list('br', employeeId + 1000);
+    const response = await list(BROWSER, employeeId + 1000);
 
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.json()).toEqual([]);
+  });
+
+  // Each compressed form is made once per version of the list: a change must not leave the
+  // bytes of the list before it behind.
+  describe('after a change', () => {
+    let doctorId: number;
+    beforeAll(async () => {
+      doctorId = await addDoctor(t.db, employeeId, { name: 'Changing Doctor' });
+    });
+
+    it.each([
+      [
+        'a save',
+        async () => {
+          const doctor = {
+            userid: doctorId,
+            usercode: '0',
+            firstname: 'Renamed Doctor',
+            mobileno: '9845012345',
+            address: '12, MG Road',
+            refid: employeeId,
+          };
+          expect(
+            (await save(t.app, 'doctorregister', { doctor }, t.token, session)).statusCode,
+          ).toBe(200);
+        },
+        ['Renamed Doctor'],
+      ],
+      [
+        'a deletion',
+        async () => {
+          const response = await lookup(
+            t.app,
+            'deletedoctor',
+            { userId: String(doctorId) },
+            session,
+          );
+          expect(response.statusCode).toBe(200);
+        },
+        [],
+      ],
+    ])('sends %s in every encoding', async (_case, change, expected) => {
+      const encodings: [Record<string, string>, string][] = [
+        [BROWSER, 'br'],
+        [{ 'accept-encoding': 'gzip' }, 'gzip'],
+      ];
+      for (const [headers] of encodings) await list(headers); // each form made before the change
+      await change();
+
+      const plain = await list();
+      expect(names(plain).filter((name) => name.endsWith(' Doctor'))).toEqual(expected);
+      for (const [headers, encoding] of encodings) {
+        const packed = await list(headers);
+        expect(packed.headers['content-encoding']).toBe(encoding);
+        expect(decoded(packed).equals(plain.rawPayload)).toBe(true);
+      }
+    });
   });
 });

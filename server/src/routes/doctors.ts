@@ -12,6 +12,7 @@ import { doctorBodySchema, readDoctorInput } from '../doctors/doctor-input.js';
 import { DoctorListCache } from '../doctors/doctor-list-cache.js';
 import { doctorRecordSchema, toDoctorRecord } from '../doctors/doctor-record.js';
 import { saveDoctor } from '../doctors/save-doctor.js';
+import { answerCompressed, chosenEncoding } from '../http/compression.js';
 import { forbidden, notFound } from '../http/http-error.js';
 import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
 
@@ -67,10 +68,14 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
     async (request, reply) => {
       const employeeId = Number(request.query.userid);
       if (employeeId !== request.employee.id) return [];
-      // The list's JSON text, written once from records of the schema above: Fastify sends a
-      // string as it is, so the type here is the text's and not the records'.
-      const json = await lists.listOf(employeeId);
-      return reply.type('application/json; charset=utf-8').send(json as never);
+      // The list's bytes, written once from records of the schema above and compressed once for
+      // each encoding: Fastify sends bytes as they are, so the type here is theirs, not the records'.
+      const list = await lists.listOf(employeeId);
+      reply.type('application/json; charset=utf-8');
+      const encoding = chosenEncoding(request, list.json.length);
+      if (encoding === undefined) return reply.send(list.json as never);
+      const bytes = await list.compressed(encoding);
+      return answerCompressed(reply, encoding).send(bytes as never);
     },
   );
 
