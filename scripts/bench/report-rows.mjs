@@ -188,7 +188,7 @@ export function dayOfUseRows(day) {
 }
 
 export function serverRows(engine, results) {
-  return results.flatMap(({ name, answerBytes, real, bare }) => {
+  return results.flatMap(({ name, answerBytes, encoding, real, bare }) => {
     const isList = name.startsWith('getdoctordisplay');
     const failures = real.failed + bare.failed;
     const note = failures
@@ -211,7 +211,9 @@ export function serverRows(engine, results) {
           'ms',
           isList ? atMost(20, '≤ 20 ms') : undefined,
         ),
-        note: note ?? `answer ${formatBytes(answerBytes)}`,
+        note:
+          note ??
+          `answer ${formatBytes(answerBytes)}${encoding ? ` on the wire (${encoding})` : ''}`,
       },
     ];
   });

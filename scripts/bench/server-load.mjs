@@ -3,12 +3,19 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { API_PREFIX, lookup, save, saveHeaders, signIn } from './api-client.mjs';
+import { API_PREFIX, lookup, lookupOnTheWire, save, saveHeaders, signIn } from './api-client.mjs';
 import { mintAccessToken } from './builds.mjs';
 import { DEMO } from './database.mjs';
 import { startAppServer, startBareRouteServer } from './servers.mjs';
 
 const CONNECTIONS = 50;
+/**
+ * Threads firing the requests, the connections shared out evenly: one thread reads no more than
+ * about 2,000 compressed lists a second, fewer than the bare route sends, and would measure itself.
+ */
+const LOAD_THREADS = 5;
+/** What the app's browser (a phone's WebView) sends with every request. */
+const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br';
 
 /** Measures one database engine; `database` as the server reads it. */
 export async function measureServer({ database, jwtSecret, doctors, seconds, rounds, workDir }) {
@@ -25,22 +32,24 @@ export async function measureServer({ database, jwtSecret, doctors, seconds, rou
         targets.map((target, n) => {
           const file = join(workDir, `answer-${database.dialect}-${n}.json`);
           writeFileSync(file, target.answer);
-          return { method: target.method, path: target.path.split('?', 1)[0], file };
+          const path = barePath(target, n).split('?', 1)[0];
+          return { method: target.method, path, file, encoding: target.encoding };
         }),
       ),
     );
     bare = await startBareRouteServer(routesFile);
     const results = [];
-    for (const target of targets) {
+    for (const [n, target] of targets.entries()) {
       const real = [];
       const yardstick = [];
       for (let round = 0; round < (target.rounds ?? rounds); round++) {
-        real.push(await load(server.url, target, seconds));
-        yardstick.push(await load(bare.url, target, seconds));
+        real.push(await load(server.url, target.path, target, seconds));
+        yardstick.push(await load(bare.url, barePath(target, n), target, seconds));
       }
       results.push({
         name: target.name,
         answerBytes: target.answer.length,
+        encoding: target.encoding,
         real: combine(real),
         bare: combine(yardstick),
       });
@@ -52,12 +61,27 @@ export async function measureServer({ database, jwtSecret, doctors, seconds, rou
   }
 }
 
-/** The requests under load, each with the answer the real server gave it once. */
+/** Each target has a route of its own on the bare server, also where two share a path. */
+function barePath(target, n) {
+  return `/${n}${target.path}`;
+}
+
+/**
+ * The requests under load, each with the answer the real server gave it once, as it came over
+ * the wire (`encoding` tells how it was compressed, when it was).
+ */
 async function describeTargets(serverUrl, session, token) {
   const userId = session.user.UserId;
   const listPath = `${API_PREFIX}/getdoctordisplay?userid=${userId}`;
   const list = await lookup(serverUrl, session, `getdoctordisplay?userid=${userId}`);
-  const [first] = JSON.parse(list.toString('utf8'));
+  const doctors = JSON.parse(list.toString('utf8'));
+  const [first] = doctors;
+  const packed = await lookupOnTheWire(
+    serverUrl,
+    session,
+    `getdoctordisplay?userid=${userId}`,
+    BROWSER_ACCEPT_ENCODING,
+  );
   // An edit of one doctor, saved over and over: the table keeps its size.
   const body = {
     doctor: {
@@ -73,14 +97,24 @@ async function describeTargets(serverUrl, session, token) {
   const saved = await save(serverUrl, session, token, 'doctorregister', body);
   const loginPath = `${API_PREFIX}/employeelogin?${new URLSearchParams(DEMO)}`;
   const login = await fetch(`${serverUrl}${loginPath}`, { method: 'POST' });
+  const listName = `getdoctordisplay (${doctors.length.toLocaleString('en-US')} doctors)`;
   return [
     {
-      name: `getdoctordisplay (${JSON.parse(list).length.toLocaleString('en-US')} doctors)`,
+      name: listName,
       key: 'list',
       method: 'GET',
       path: listPath,
       headers: session.headers,
       answer: list,
+    },
+    {
+      name: `${listName} as the browser asks (${packed.encoding ?? 'uncompressed'})`,
+      key: 'list-compressed',
+      method: 'GET',
+      path: listPath,
+      headers: { ...session.headers, 'accept-encoding': BROWSER_ACCEPT_ENCODING },
+      answer: packed.bytes,
+      encoding: packed.encoding,
     },
     {
       name: 'doctorregister (edit)',
@@ -104,13 +138,14 @@ async function describeTargets(serverUrl, session, token) {
   ];
 }
 
-async function load(baseUrl, target, seconds) {
+async function load(baseUrl, path, target, seconds) {
   const result = await autocannon({
-    url: `${baseUrl}${target.path}`,
+    url: `${baseUrl}${path}`,
     method: target.method,
     headers: target.headers,
     body: target.body,
     connections: CONNECTIONS,
+    workers: LOAD_THREADS,
     duration: seconds,
     timeout: 10,
   });
