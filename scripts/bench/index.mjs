@@ -138,7 +138,7 @@ try {
     await section(
       'server',
       `The server on ${engine}: ${doctors} extra doctors, against a bare Fastify route`,
-      `autocannon, 50 connections over 5 threads, ${options.loadSeconds} s a run, A B turns`,
+      `autocannon, 50 connections over 10 threads, ${options.loadSeconds} s a run, A B turns`,
       async () =>
         serverRows(
           engine,

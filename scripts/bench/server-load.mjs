@@ -10,10 +10,12 @@ import { startAppServer, startBareRouteServer } from './servers.mjs';
 
 const CONNECTIONS = 50;
 /**
- * Threads firing the requests, the connections shared out evenly: one thread reads no more than
- * about 2,000 compressed lists a second, fewer than the bare route sends, and would measure itself.
+ * Threads firing the requests, the connections shared out evenly. autocannon reads every answer
+ * into a string, which for compressed bytes costs more than sending them: one thread reads about
+ * 2,000 compressed lists a second, five about 3,000, ten about 6,000, and fewer would measure
+ * themselves instead of the server.
  */
-const LOAD_THREADS = 5;
+const LOAD_THREADS = 10;
 /** What the app's browser (a phone's WebView) sends with every request. */
 const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br';
 
