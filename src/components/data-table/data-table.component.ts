@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   Component,
   computed,
@@ -7,6 +8,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -56,9 +58,9 @@ const LONG_TEXT = 30;
 /** A row's height until the first rows are measured (two lines of text, or a button). */
 const ESTIMATED_ROW_HEIGHT = 48;
 /** Rows kept built beyond each edge of the view, so a flick shows built rows at once. */
-const OVERSCAN_ROWS = 12;
+const OVERSCAN_ROWS = 2;
 /** The window moves by this many rows at a time, so most scroll frames change nothing. */
-const WINDOW_STEP = 8;
+const WINDOW_STEP = 2;
 /** A list this short is cheap to build whole, and then every row can be found on the page. */
 const WHOLE_LIST_ROWS = 100;
 
@@ -84,7 +86,13 @@ const WHOLE_LIST_ROWS = 100;
   imports: [IonButton, IonIcon, ProductPicture],
   // The table scrolls inside itself: a keyboard reaches it, and scrolls it with the arrow keys,
   // even when no cell holds a control.
-  host: { tabindex: '0', '(scroll)': 'onScroll()' },
+  host: {
+    tabindex: '0',
+    '[class.windowed]': 'windowed()',
+    '(scroll)': 'onScroll()',
+    '(focusin)': 'onFocusIn($event)',
+    '(focusout)': 'onFocusOut($event)',
+  },
 })
 export class DataTable<Row> {
   readonly rows = input.required<readonly Row[]>();
@@ -93,58 +101,97 @@ export class DataTable<Row> {
   protected readonly shown = computed(() => this.columns().map(kindOf));
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
   private readonly scrollTop = signal(0);
   private readonly viewHeight = signal(0);
   /** The height every row is given: the highest row built so far. */
   protected readonly rowHeight = signal(0);
 
+  /** Whether only the rows in and near the view are built. */
+  protected readonly windowed = computed(() => this.rows().length > WHOLE_LIST_ROWS);
   private readonly step = computed(() => this.rowHeight() || ESTIMATED_ROW_HEIGHT);
-  /** The first row built; it moves by whole steps. */
-  protected readonly start = computed(() => {
-    if (this.rows().length <= WHOLE_LIST_ROWS) return 0;
-    const first = Math.floor(this.scrollTop() / this.step()) - OVERSCAN_ROWS;
-    const start = Math.floor(Math.max(0, first) / WINDOW_STEP) * WINDOW_STEP;
-    return Math.min(start, this.lastStart());
-  });
-  /** One past the last row built. */
-  protected readonly end = computed(() => {
-    if (this.rows().length <= WHOLE_LIST_ROWS) return this.rows().length;
+  /**
+   * How many rows are built: the same number wherever the list is scrolled, so moving the window
+   * only gives the built rows other data and never builds or tears down a row.
+   */
+  private readonly windowSize = computed(() => {
+    const total = this.rows().length;
+    if (!this.windowed()) return total;
     // Before the table is laid out its height is unknown: a window's height serves.
     const view = this.viewHeight() || window.innerHeight;
-    const after = Math.ceil((this.scrollTop() + view) / this.step()) + OVERSCAN_ROWS;
-    return Math.min(this.rows().length, Math.ceil(after / WINDOW_STEP) * WINDOW_STEP);
+    const inView = Math.ceil(view / this.step()) + 1;
+    return Math.min(total, inView + 2 * OVERSCAN_ROWS + WINDOW_STEP);
   });
+  /** The first row built; it moves by whole steps, and stops where the last row is built. */
+  protected readonly start = computed(() => {
+    if (!this.windowed()) return 0;
+    const first = Math.floor(this.scrollTop() / this.step()) - OVERSCAN_ROWS;
+    const stepped = Math.floor(Math.max(0, first) / WINDOW_STEP) * WINDOW_STEP;
+    return Math.min(stepped, this.rows().length - this.windowSize());
+  });
+  /** One past the last row built. */
+  protected readonly end = computed(() => this.start() + this.windowSize());
   protected readonly builtRows = computed(() => this.rows().slice(this.start(), this.end()));
   protected readonly spaceBefore = computed(() => this.start() * this.step());
   protected readonly spaceAfter = computed(
     () => (this.rows().length - this.start() - this.builtRows().length) * this.step(),
   );
 
+  /** The row and cell of a built row that holds the focus, counted in the whole list. */
+  private focusedCell: { row: number; cell: number } | null = null;
+
   constructor() {
     if (typeof ResizeObserver === 'function') {
-      const observer = new ResizeObserver(() => this.viewHeight.set(this.host.clientHeight));
+      // Told after layout, so measuring never makes the browser lay out the table once more; the
+      // body changes size only when a row is higher than the others (a button drawn late, say).
+      const observer = new ResizeObserver(() => {
+        this.viewHeight.set(this.host.clientHeight);
+        this.rowHeight.set(highestRow(this.body().nativeElement, this.rowHeight()));
+      });
       observer.observe(this.host);
+      afterNextRender(() => observer.observe(this.body().nativeElement));
       inject(DestroyRef).onDestroy(() => observer.disconnect());
     }
     afterRenderEffect({
-      read: () => {
-        this.builtRows();
-        let highest = this.rowHeight();
-        for (const row of this.host.querySelectorAll<HTMLElement>('tbody tr.row')) {
-          highest = Math.max(highest, row.offsetHeight);
-        }
-        this.rowHeight.set(highest);
+      write: () => {
+        this.start();
+        this.keepFocusOnItsRow();
       },
     });
   }
 
-  protected onScroll(): void {
-    this.scrollTop.set(this.host.scrollTop);
+  protected onFocusIn(event: FocusEvent): void {
+    const cell = event.target instanceof Element ? event.target.closest('td') : null;
+    const row = cell?.parentElement;
+    const index = Number(row?.getAttribute('aria-rowindex'));
+    this.focusedCell =
+      cell && row && index >= 2 ? { row: index - 2, cell: [...row.children].indexOf(cell) } : null;
   }
 
-  /** A shorter list than the one scrolled through keeps its rows reachable. */
-  private lastStart(): number {
-    return Math.floor(Math.max(0, this.rows().length - 1) / WINDOW_STEP) * WINDOW_STEP;
+  protected onFocusOut(event: FocusEvent): void {
+    if (!(event.relatedTarget instanceof Node && this.host.contains(event.relatedTarget))) {
+      this.focusedCell = null;
+    }
+  }
+
+  /**
+   * Moving the window gives each built row another element of the list, so the focus would
+   * stay on a control of another row (Enter would then edit another doctor). It follows its row
+   * instead, or, when that row is no longer built, falls back to the table itself.
+   */
+  private keepFocusOnItsRow(): void {
+    const focused = this.focusedCell;
+    const active = document.activeElement;
+    if (!focused || !active || active === this.host || !this.host.contains(active)) return;
+    const row = this.host.querySelector(`tbody tr.row[aria-rowindex="${focused.row + 2}"]`);
+    if (row?.contains(active)) return;
+    const cell = row?.children.item(focused.cell);
+    const target = (cell && focusableIn(cell)) ?? this.host;
+    target.focus({ preventScroll: true });
+  }
+
+  protected onScroll(): void {
+    this.scrollTop.set(this.host.scrollTop);
   }
 
   protected text(value: CellValue): string {
@@ -160,4 +207,20 @@ function kindOf<Row>(column: DataColumn<Row>): ShownColumn<Row> {
   if ('text' in column) return { kind: 'text', ...column };
   if ('button' in column) return { kind: 'button', ...column };
   return { kind: 'picture', ...column };
+}
+
+/** The highest built row, or `lowest`; a cell shown whole while it has the focus does not count. */
+function highestRow(body: HTMLElement, lowest: number): number {
+  let highest = lowest;
+  for (const row of body.querySelectorAll<HTMLElement>(':scope > tr.row')) {
+    if (!row.matches(':focus-within')) highest = Math.max(highest, row.offsetHeight);
+  }
+  return highest;
+}
+
+/** A long text, or the native button inside an Ionic button (which does not take the focus itself). */
+function focusableIn(cell: Element): HTMLElement | null {
+  const text = cell.querySelector<HTMLElement>('.cell-text[tabindex="0"]');
+  const button = cell.querySelector('ion-button');
+  return text ?? button?.shadowRoot?.querySelector<HTMLElement>('button') ?? null;
 }
