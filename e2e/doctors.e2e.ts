@@ -252,4 +252,49 @@ describe('the doctor list on a phone 390 px wide', () => {
       .toBe(true);
     expect(await last.getByRole('cell').first().innerText()).toBe(names[names.length - 1]);
   });
+
+  it('keeps the focus on its row while a long list scrolls, so Enter edits the doctor it is on', async () => {
+    const { page } = app;
+    const account = await addEmployee();
+    const names = Array.from(
+      { length: 400 },
+      (_, n) => `Dr Focus ${String(n + 1).padStart(3, '0')}`,
+    );
+    await insertDoctors(account.id, names);
+    await signIn(page, account);
+    await expectTitle(page, 'DOCTOR DASBOARD');
+    await openDoctorList(page);
+    const editNinth = doctorRow(page, names[8]).getByRole('button', { name: 'Edit' });
+    const firstBuilt = front(page).getByRole('row').nth(1).getByRole('cell').first();
+    await front(page).getByRole('table').hover();
+
+    // Scrolled far away, the row is no longer built: the focus falls back to the table.
+    await editNinth.focus();
+    await page.mouse.wheel(0, 4000);
+    await doctorRow(page, names[8]).waitFor({ state: 'detached' });
+    const focusedIn = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return [active?.localName, active?.closest('tr')?.textContent ?? null];
+      });
+    await expect.poll(focusedIn).toEqual(['app-data-table', null]);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -4000);
+        return firstBuilt.innerText();
+      })
+      .toBe(names[0]);
+
+    // Scrolled a little, the rows built show other doctors; the focus stays on the ninth's Edit.
+    await editNinth.focus();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 60);
+        return firstBuilt.innerText();
+      })
+      .not.toBe(names[0]);
+    await page.keyboard.press('Enter');
+    await expectTitle(page, 'Doctor Edit');
+    await expect.poll(() => front(page).getByLabel('Doctor Name*').inputValue()).toBe(names[8]);
+  });
 });
