@@ -180,5 +180,22 @@ describe('DataTable', () => {
       await scrollTo(table, 48 * 1000);
       expect(document.activeElement).toBe(table.querySelector('app-data-table'));
     });
+
+    it.each([
+      { list: 'a long list', count: 2000, widths: ['40px', '120px', '60px', '80px', '48px'] },
+      { list: 'a short list', count: 100, widths: [] },
+    ])('lays out $list by the widths its columns had when it was first scrolled', async (c) => {
+      const table = await show(doctors(c.count));
+      const drawn = [40, 120, 60, 80, 48];
+      table.querySelectorAll('thead th').forEach((head, n) => {
+        head.getBoundingClientRect = () => ({ width: drawn[n] }) as DOMRect;
+      });
+      await scrollTo(table, 48 * 10);
+      const cols = [...table.querySelectorAll<HTMLElement>('colgroup col')];
+      expect(cols.map((col) => col.style.width)).toEqual(c.widths);
+      const laidOut = table.querySelector<HTMLElement>('table');
+      expect(laidOut?.style.width).toBe(c.widths.length ? '348px' : '');
+      expect(laidOut?.classList.contains('fixed')).toBe(c.widths.length > 0);
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
   ElementRef,
   inject,
   input,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -57,7 +58,10 @@ const LONG_TEXT = 30;
 
 /** A row's height until the first rows are measured (two lines of text, or a button). */
 const ESTIMATED_ROW_HEIGHT = 48;
-/** Rows kept built beyond each edge of the view, so a flick shows built rows at once. */
+/**
+ * Rows kept built beyond each edge of the view. Every move of the window redraws every built row,
+ * so the window is kept small: a move costs in proportion to the rows built, not to how far it went.
+ */
 const OVERSCAN_ROWS = 2;
 /** The window moves by this many rows at a time, so most scroll frames change nothing. */
 const WINDOW_STEP = 2;
@@ -72,9 +76,11 @@ const WHOLE_LIST_ROWS = 100;
  * shows it whole). The table owns the iteration over the rows, so pages only give data.
  *
  * Of a long list only the rows in and near the view are built: a list of thousands shows as
- * fast as a short one, and scrolling stays smooth. Every row is as high as the highest one built so far, so
- * the rows outside the window are stood in for by two empty rows of the height they would
- * take; `aria-rowcount` and `aria-rowindex` tell screen readers where a row stands in the whole.
+ * fast as a short one, and scrolling stays smooth. The built rows stay the same elements while
+ * the list scrolls and only show other data; once scrolled, the columns keep their widths. Every
+ * row is as high as the highest one built so far, so the rows outside the window are stood in
+ * for by two empty rows of the height they would take; `aria-rowcount` and `aria-rowindex` tell
+ * screen readers where a row stands in the whole, and the focus stays with its row.
  *
  * The table scrolls inside itself, so it needs a bounded height: put it last in a `.table-page`
  * (global.scss) in an `<ion-content [scrollY]="false">`, as the doctor list does.
@@ -104,6 +110,7 @@ export class DataTable<Row> {
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
   private readonly scrollTop = signal(0);
   private readonly viewHeight = signal(0);
+  private readonly viewWidth = signal(0);
   /** The height every row is given: the highest row built so far. */
   protected readonly rowHeight = signal(0);
 
@@ -137,6 +144,19 @@ export class DataTable<Row> {
     () => (this.rows().length - this.start() - this.builtRows().length) * this.step(),
   );
 
+  /**
+   * The widths of the columns, kept once a long list is scrolled: the table is then laid out by
+   * them alone, so the texts a window move brings never make the browser size every column
+   * afresh, and the columns do not shift sideways while the list scrolls.
+   */
+  protected readonly columnWidths = linkedSignal<unknown, readonly number[] | null>({
+    source: () => [this.columns(), this.windowed(), this.viewWidth()],
+    computation: () => null,
+  });
+  protected readonly tableWidth = computed(() =>
+    this.columnWidths()?.reduce((sum, width) => sum + width, 0),
+  );
+
   /** The row and cell of a built row that holds the focus, counted in the whole list. */
   private focusedCell: { row: number; cell: number } | null = null;
 
@@ -146,6 +166,7 @@ export class DataTable<Row> {
       // body changes size only when a row is higher than the others (a button drawn late, say).
       const observer = new ResizeObserver(() => {
         this.viewHeight.set(this.host.clientHeight);
+        this.viewWidth.set(this.host.clientWidth);
         this.rowHeight.set(highestRow(this.body().nativeElement, this.rowHeight()));
       });
       observer.observe(this.host);
@@ -191,6 +212,12 @@ export class DataTable<Row> {
   }
 
   protected onScroll(): void {
+    // By the first scroll the rows shown first are drawn whole (Ionic draws its buttons late),
+    // so their columns' widths serve the whole list.
+    if (this.windowed() && this.columnWidths() === null) {
+      const heads = this.host.querySelectorAll('thead th');
+      this.columnWidths.set([...heads].map((head) => head.getBoundingClientRect().width));
+    }
     this.scrollTop.set(this.host.scrollTop);
   }
 
