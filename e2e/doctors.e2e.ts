@@ -5,18 +5,16 @@ import {
   expectToast,
   front,
   settledBox,
-  signIn,
   signInAsDemo,
   tap,
 } from './support/app';
-import { addEmployee } from './support/account';
 import { useBrowser } from './support/browser';
 import {
   choose,
   doctorRow,
-  insertDoctors,
   nextDoctorSave,
   openDoctorList,
+  openLongDoctorList,
   openRegistration,
   registerOverApi,
 } from './support/doctors';
@@ -228,16 +226,7 @@ describe('the doctor list on a phone 390 px wide', () => {
 
   it('builds only the rows near the view of a long list, and scrolling reaches its last row', async () => {
     const { page } = app;
-    const account = await addEmployee();
-    const names = Array.from(
-      { length: 400 },
-      (_, n) => `Dr Long ${String(n + 1).padStart(3, '0')}`,
-    );
-    await insertDoctors(account.id, names);
-    await signIn(page, account);
-    await expectTitle(page, 'DOCTOR DASBOARD');
-    await openDoctorList(page);
-    await doctorRow(page, names[0]).waitFor();
+    const names = await openLongDoctorList(page, 'Dr Long');
     expect(await front(page).getByRole('row').count()).toBeLessThan(100);
     const last = doctorRow(page, names[names.length - 1]);
     await front(page).getByRole('table').hover();
@@ -255,15 +244,7 @@ describe('the doctor list on a phone 390 px wide', () => {
 
   it('keeps the focus on its row while a long list scrolls, so Enter edits the doctor it is on', async () => {
     const { page } = app;
-    const account = await addEmployee();
-    const names = Array.from(
-      { length: 400 },
-      (_, n) => `Dr Focus ${String(n + 1).padStart(3, '0')}`,
-    );
-    await insertDoctors(account.id, names);
-    await signIn(page, account);
-    await expectTitle(page, 'DOCTOR DASBOARD');
-    await openDoctorList(page);
+    const names = await openLongDoctorList(page, 'Dr Focus');
     const editNinth = doctorRow(page, names[8]).getByRole('button', { name: 'Edit' });
     const firstBuilt = front(page).getByRole('row').nth(1).getByRole('cell').first();
     await front(page).getByRole('table').hover();
