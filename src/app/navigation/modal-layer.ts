@@ -22,7 +22,8 @@ export class ModalLayer {
     modal.backdropDismiss = false;
     modal.appendChild(pageElement);
     const layer = document.querySelector('ion-app') ?? document.body;
-    // Pages stay alive beneath the newest one but are out of reach of touch and screen readers.
+    // Pages stay alive beneath the newest one but are out of reach of touch and screen readers
+    // while it comes in. Only the page in front is still in the document.
     const covered = [...layer.querySelectorAll('ion-modal.page-modal')];
     for (const page of covered) {
       page.setAttribute('aria-hidden', 'true');
@@ -30,11 +31,15 @@ export class ModalLayer {
     }
     layer.appendChild(modal);
     await modal.present();
-    // Once the new page covers them, they cost no style, layout or paint (global.scss): a day of
-    // use piles up many pages, and each would otherwise slow every later page change.
-    for (const page of covered) page.classList.add('page-covered');
+    // A covered page is never seen again, but it is kept alive: its component, state and elements
+    // stay, out of the document. Even hidden, a page left in the document costs every later frame
+    // something, and a day of use piles up hundreds of pages.
+    for (const page of covered) page.remove();
     return {
       remove: async () => {
+        // A covered page, out of the document, goes without the animation nobody would see; the
+        // dismissal still matters, as it drops what the toolkit holds for a presented modal.
+        if (!modal.isConnected) modal.animated = false;
         await modal.dismiss(undefined, 'navigation');
         modal.remove();
       },
