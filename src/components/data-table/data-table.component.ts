@@ -107,10 +107,12 @@ export class DataTable<Row> {
   protected readonly shown = computed(() => this.columns().map(kindOf));
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly head = viewChild.required<ElementRef<HTMLElement>>('head');
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
   private readonly scrollTop = signal(0);
   private readonly viewHeight = signal(0);
   private readonly viewWidth = signal(0);
+  private readonly headHeight = signal(0);
   /** The height every row is given: the highest row built so far. */
   protected readonly rowHeight = signal(0);
 
@@ -124,10 +126,12 @@ export class DataTable<Row> {
   private readonly windowSize = computed(() => {
     const total = this.rows().length;
     if (!this.windowed()) return total;
-    // Before the table is laid out its height is unknown: a window's height serves.
-    const view = this.viewHeight() || window.innerHeight;
+    // Before the table is laid out its height is unknown: a window's height serves. The header
+    // row covers the top of the view, and a row may show in part at either edge.
+    const view = (this.viewHeight() || window.innerHeight) - this.headHeight();
     const inView = Math.ceil(view / this.step()) + 1;
-    return Math.min(total, inView + 2 * OVERSCAN_ROWS + WINDOW_STEP);
+    // The window starts up to a step early, so it keeps the overscan below the view too.
+    return Math.min(total, inView + 2 * OVERSCAN_ROWS + WINDOW_STEP - 1);
   });
   /** The first row built; it moves by whole steps, and stops where the last row is built. */
   protected readonly start = computed(() => {
@@ -167,6 +171,7 @@ export class DataTable<Row> {
       const observer = new ResizeObserver(() => {
         this.viewHeight.set(this.host.clientHeight);
         this.viewWidth.set(this.host.clientWidth);
+        this.headHeight.set(this.head().nativeElement.offsetHeight);
         this.rowHeight.set(highestRow(this.body().nativeElement, this.rowHeight()));
       });
       observer.observe(this.host);
