@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+
+/** Ionic's modal, fetched with the first page presented: the login page presents none. */
+export const loadModal = () => import('@ionic/core/components/ion-modal.js');
 
 /** A presented modal page that can be taken away again. */
 export interface ModalHandle {
@@ -15,7 +17,7 @@ export interface ModalHandle {
 @Injectable({ providedIn: 'root' })
 export class ModalLayer {
   async open(pageElement: HTMLElement, segment: string): Promise<ModalHandle> {
-    defineModal();
+    (await loadModal()).defineCustomElement();
     const modal = document.createElement('ion-modal');
     modal.classList.add('page-modal');
     modal.dataset['page'] = segment;
