@@ -60,7 +60,8 @@ export class Feedback {
         closed = true;
         blocker.remove();
         this.open.delete(handle);
-        void overlay.then((loading) => loading.dismiss());
+        // An overlay that could not be built (its code did not arrive) has nothing to dismiss.
+        overlay.then((loading) => loading.dismiss()).catch(() => undefined);
       },
     };
     this.open.add(handle);
