@@ -6,7 +6,6 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { OVERLAY_CONTROLLERS } from '../providers/feedback';
-import { loadModal } from './navigation/modal-layer';
 import { whenIdle } from './navigation/when-idle';
 
 const ignore = (): void => undefined;
@@ -14,8 +13,8 @@ const ignore = (): void => undefined;
 /**
  * The start-up work that the first page does not need, done once it has painted and the browser
  * is idle, with its code left out of the first download: the status bar and splash screen (they
- * still wait for the platform), the service worker, and the code of the overlays and of modal
- * pages, so that the first Sign In or page opened does not wait for it.
+ * still wait for the platform), the service worker, and the code of the toast, loading overlay
+ * and alert, so that the first Sign In does not wait for it.
  */
 export function provideDeferredStartup(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -28,9 +27,7 @@ export function provideDeferredStartup(): EnvironmentProviders {
         import('./service-worker')
           .then(({ registerServiceWorker }) => registerServiceWorker())
           .catch(ignore);
-        for (const load of [loadModal, ...Object.values(OVERLAY_CONTROLLERS)]) {
-          load().catch(ignore);
-        }
+        for (const load of Object.values(OVERLAY_CONTROLLERS)) load().catch(ignore);
       });
     }),
   ]);

@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-
-/** Ionic's modal, fetched with the first page presented: the login page presents none. */
-export const loadModal = () => import('@ionic/core/components/ion-modal.js');
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
 /** A presented modal page that can be taken away again. */
 export interface ModalHandle {
@@ -17,14 +15,15 @@ export interface ModalHandle {
 @Injectable({ providedIn: 'root' })
 export class ModalLayer {
   async open(pageElement: HTMLElement, segment: string): Promise<ModalHandle> {
-    (await loadModal()).defineCustomElement();
+    defineModal();
     const modal = document.createElement('ion-modal');
     modal.classList.add('page-modal');
     modal.dataset['page'] = segment;
     modal.backdropDismiss = false;
     modal.appendChild(pageElement);
     const layer = document.querySelector('ion-app') ?? document.body;
-    // Pages stay alive beneath the newest one but are out of reach of touch and screen readers.
+    // Pages stay alive beneath the newest one but are out of reach of touch and screen readers
+    // while it comes in. Only the page in front is still in the document.
     const covered = [...layer.querySelectorAll('ion-modal.page-modal')];
     for (const page of covered) {
       page.setAttribute('aria-hidden', 'true');
@@ -32,11 +31,15 @@ export class ModalLayer {
     }
     layer.appendChild(modal);
     await modal.present();
-    // Once the new page covers them, they cost no style, layout or paint (global.scss): a day of
-    // use piles up many pages, and each would otherwise slow every later page change.
-    for (const page of covered) page.classList.add('page-covered');
+    // A covered page is never seen again, but it is kept alive: its component, state and elements
+    // stay, out of the document. Even hidden, a page left in the document costs every later frame
+    // something, and a day of use piles up hundreds of pages.
+    for (const page of covered) page.remove();
     return {
       remove: async () => {
+        // A covered page, out of the document, goes without the animation nobody would see; the
+        // dismissal still matters, as it drops what the toolkit holds for a presented modal.
+        if (!modal.isConnected) modal.animated = false;
         await modal.dismiss(undefined, 'navigation');
         modal.remove();
       },
