@@ -17,7 +17,10 @@ export async function expectTitle(page: Page, title: string): Promise<void> {
 
 /** How many pages are alive: the root page and every modal page above it. */
 export async function livePages(page: Page): Promise<number> {
-  return 1 + (await page.locator('ion-modal.page-modal').count());
+  // Covered pages are kept alive out of the document: the app's navigation counts them.
+  return page.evaluate(
+    () => (window as { orventaLivePages?: () => number }).orventaLivePages?.() ?? 0,
+  );
 }
 
 export async function openApp(page: Page): Promise<void> {

@@ -19,6 +19,11 @@ export async function waitForTitle(page, title) {
 /** Signs in through the login page, so the browser holds whatever session the login gives. */
 export async function signInOnPhone(page) {
   await page.goto('/', { timeout: 60_000 });
+  await signInAgain(page);
+}
+
+/** Signs in on the login page the app shows (after start-up, or after signing out). */
+export async function signInAgain(page) {
   await waitForTitle(page, 'Login');
   await page.getByLabel('USERNAME').fill(DEMO.username);
   await page.getByLabel('PASSWORD').fill(DEMO.password);

@@ -81,6 +81,13 @@ export async function heapAfterGc(cdp) {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
 }
 
+/** Every DOM node alive in the page, in the document or not (covered pages are kept out of it). */
+export async function liveDomNodes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return nodes;
+}
+
 /** Elements in the document, shadow roots included. */
 export function countDomNodes(page) {
   return page.evaluate(() => {

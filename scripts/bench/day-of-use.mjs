@@ -1,10 +1,12 @@
 // A day of use: trip after trip dashboard -> doctor list -> Back. Pages pile up (Back presents
 // a new dashboard; nothing closes), so this shows what hundreds of live pages cost a page open.
-import { control, signInOnPhone } from './app-flows.mjs';
-import { countDomNodes, heapAfterGc, openPhone } from './browser.mjs';
+import { control, signInAgain, signInOnPhone } from './app-flows.mjs';
+import { countDomNodes, heapAfterGc, liveDomNodes, openPhone } from './browser.mjs';
 import { ROWS, timeOpen, titled } from './page-open.mjs';
 import { median } from './stats.mjs';
 
+/** Trips before the day starts. */
+const WARM_UP_TRIPS = 5;
 /** Opens at each end whose median is compared. */
 const EDGE = 3;
 /** Trips between two progress lines: the full run takes minutes. */
@@ -12,11 +14,27 @@ const PROGRESS_EVERY = 25;
 /** The next tap follows as soon as the page shows; a page may take long once hundreds are alive. */
 const STEP = { settleMs: 0, limitMs: 60_000 };
 
+async function signOutAndIn(page) {
+  await control(page, 'Logout').click();
+  await signInAgain(page);
+}
+
 export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOfUseLimitMs }) {
   const { context, page, cdp } = await openPhone(browser, serverUrl);
   try {
     await signInOnPhone(page);
-    const sample = async () => ({ nodes: await countDomNodes(page), heap: await heapAfterGc(cdp) });
+    // A few trips and a sign-out first, so the start holds what every later point holds too: the
+    // list's code loaded and compiled, and the pages a sign-in leaves.
+    for (let trip = 0; trip < WARM_UP_TRIPS; trip++) {
+      await control(page, 'REGISTRATION').click();
+      await control(page, 'Back').click();
+    }
+    await signOutAndIn(page);
+    const sample = async () => ({
+      nodes: await countDomNodes(page),
+      liveNodes: await liveDomNodes(cdp),
+      heap: await heapAfterGc(cdp),
+    });
     const start = await sample();
     const lists = [];
     const dashboards = [];
@@ -50,6 +68,9 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
       }
     }
     const end = await sample();
+    // Signing out takes every page of the day away: what they held must go with them.
+    await signOutAndIn(page);
+    const cleared = await sample();
     return {
       opens: lists.length + dashboards.length,
       planned: 2 * trips,
@@ -62,6 +83,7 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
       start,
       halfway: halfway ?? start,
       end,
+      cleared,
     };
   } finally {
     await context.close();

@@ -166,12 +166,24 @@ export function dayOfUseRows(day) {
       day.lastDashboard,
       day.firstDashboard,
     ),
-    row('DOM nodes (vs after sign-in)', day.end.nodes, day.start.nodes, 'count'),
+    row('DOM nodes in the document (vs after sign-in)', day.end.nodes, day.start.nodes, 'count', {
+      note: 'covered pages are kept out of the document',
+    }),
+    row('DOM nodes alive (vs after sign-in)', day.end.liveNodes, day.start.liveNodes, 'count', {
+      note: `${Math.round((day.end.liveNodes - day.start.liveNodes) / day.opens)} per page kept`,
+    }),
     row('JS heap after GC (vs after sign-in)', day.end.heap, day.start.heap, 'bytes', {
       target: 'bounded: second half ≤ +10 %',
       met: heapGrowth <= 1.1,
-      note: `second half ${heapGrowth >= 1 ? '+' : ''}${((heapGrowth - 1) * 100).toFixed(0)} %`,
+      note: `second half ${heapGrowth >= 1 ? '+' : ''}${((heapGrowth - 1) * 100).toFixed(0)} %, ${formatBytes((day.end.heap - day.start.heap) / day.opens)} per page kept`,
     }),
+    row(
+      'JS heap once signing out took the pages away (vs after sign-in)',
+      day.cleared.heap,
+      day.start.heap,
+      'bytes',
+      { target: '≤ 1.10 × after sign-in', met: day.cleared.heap <= 1.1 * day.start.heap },
+    ),
   ];
 }
 

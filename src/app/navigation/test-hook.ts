@@ -13,9 +13,13 @@ import { PageName } from './page-list';
  */
 declare const ORVENTA_TEST_HOOKS: boolean | undefined;
 
-/** What the browser tests call to present a page that no control of the app opens. */
+/**
+ * What the browser tests call to present a page that no control of the app opens, and to count
+ * the live pages (covered pages are kept out of the document, so the page cannot show them).
+ */
 export interface TestHookWindow {
   orventaPresent?: (name: PageName) => Promise<void>;
+  orventaLivePages?: () => number;
 }
 
 export function provideTestHook(): EnvironmentProviders {
@@ -25,7 +29,9 @@ export function provideTestHook(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const navigation = inject(Navigation);
-      (window as TestHookWindow).orventaPresent = (name) => navigation.present(name);
+      const hook = window as TestHookWindow;
+      hook.orventaPresent = (name) => navigation.present(name);
+      hook.orventaLivePages = () => navigation.livePages().length;
     }),
   ]);
 }
