@@ -5,18 +5,16 @@ import {
   expectToast,
   front,
   settledBox,
-  signIn,
   signInAsDemo,
   tap,
 } from './support/app';
-import { addEmployee } from './support/account';
 import { useBrowser } from './support/browser';
 import {
   choose,
   doctorRow,
-  insertDoctors,
   nextDoctorSave,
   openDoctorList,
+  openLongDoctorList,
   openRegistration,
   registerOverApi,
 } from './support/doctors';
@@ -228,16 +226,7 @@ describe('the doctor list on a phone 390 px wide', () => {
 
   it('builds only the rows near the view of a long list, and scrolling reaches its last row', async () => {
     const { page } = app;
-    const account = await addEmployee();
-    const names = Array.from(
-      { length: 400 },
-      (_, n) => `Dr Long ${String(n + 1).padStart(3, '0')}`,
-    );
-    await insertDoctors(account.id, names);
-    await signIn(page, account);
-    await expectTitle(page, 'DOCTOR DASBOARD');
-    await openDoctorList(page);
-    await doctorRow(page, names[0]).waitFor();
+    const names = await openLongDoctorList(page, 'Dr Long');
     expect(await front(page).getByRole('row').count()).toBeLessThan(100);
     const last = doctorRow(page, names[names.length - 1]);
     await front(page).getByRole('table').hover();
@@ -251,5 +240,42 @@ describe('the doctor list on a phone 390 px wide', () => {
       )
       .toBe(true);
     expect(await last.getByRole('cell').first().innerText()).toBe(names[names.length - 1]);
+  });
+
+  it('keeps the focus on its row while a long list scrolls, so Enter edits the doctor it is on', async () => {
+    const { page } = app;
+    const names = await openLongDoctorList(page, 'Dr Focus');
+    const editNinth = doctorRow(page, names[8]).getByRole('button', { name: 'Edit' });
+    const firstBuilt = front(page).getByRole('row').nth(1).getByRole('cell').first();
+    await front(page).getByRole('table').hover();
+
+    // Scrolled far away, the row is no longer built: the focus falls back to the table.
+    await editNinth.focus();
+    await page.mouse.wheel(0, 4000);
+    await doctorRow(page, names[8]).waitFor({ state: 'detached' });
+    const focusedIn = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return [active?.localName, active?.closest('tr')?.textContent ?? null];
+      });
+    await expect.poll(focusedIn).toEqual(['app-data-table', null]);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -4000);
+        return firstBuilt.innerText();
+      })
+      .toBe(names[0]);
+
+    // Scrolled a little, the rows built show other doctors; the focus stays on the ninth's Edit.
+    await editNinth.focus();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 60);
+        return firstBuilt.innerText();
+      })
+      .not.toBe(names[0]);
+    await page.keyboard.press('Enter');
+    await expectTitle(page, 'Doctor Edit');
+    await expect.poll(() => front(page).getByLabel('Doctor Name*').inputValue()).toBe(names[8]);
   });
 });

@@ -5,7 +5,8 @@ import { preloadStaticImports } from './module-preloads.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
-const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
+const run = (command, args, env = process.env) =>
+  execFileSync(command, args, { stdio: 'inherit', env });
 
 run('npx', ['tsc', '-p', 'server/tsconfig.json']);
 
@@ -17,14 +18,21 @@ const settings = { serverRoot: process.env.ORVENTA_SERVER_ROOT ?? '', accessToke
 // The page-opening hook of the browser tests is compiled in only when they ask for it.
 const testHooks = process.env.ORVENTA_TEST_HOOKS === '1';
 
-run('npx', [
-  'ng',
-  'build',
-  '--define',
-  `ORVENTA_SETTINGS=${JSON.stringify(settings)}`,
-  '--define',
-  `ORVENTA_TEST_HOOKS=${testHooks}`,
-]);
+// The builder's chunk optimisation merges the many small shared chunks that code splitting
+// leaves: start-up then loads main and one chunk instead of some forty files, which compress
+// far better together and need no round trips of their own.
+run(
+  'npx',
+  [
+    'ng',
+    'build',
+    '--define',
+    `ORVENTA_SETTINGS=${JSON.stringify(settings)}`,
+    '--define',
+    `ORVENTA_TEST_HOOKS=${testHooks}`,
+  ],
+  { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+);
 preloadStaticImports('dist/app/browser');
 writeServiceWorker('dist/app/browser');
 precompress('dist/app/browser');

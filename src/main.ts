@@ -1,8 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { registerServiceWorker } from './app/service-worker';
+import { nextTask } from './app/next-task';
 
-bootstrapApplication(MyApp, appConfig)
-  .then(registerServiceWorker)
+// The scripts have just been run; the app starts in a task of its own.
+nextTask()
+  .then(() => bootstrapApplication(MyApp, appConfig))
   .catch((error: unknown) => console.error(error));

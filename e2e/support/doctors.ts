@@ -1,6 +1,6 @@
 import { Page, Request } from 'playwright-core';
-import { insertRows } from './account';
-import { expectTitle, front, tap } from './app';
+import { addEmployee, insertRows } from './account';
+import { expectTitle, front, signIn, tap } from './app';
 import { demoEmployeeId, save } from './server-api';
 
 export async function openDoctorList(page: Page): Promise<void> {
@@ -86,4 +86,22 @@ export async function insertDoctors(employeeId: number, names: readonly string[]
       updated_at: now,
     })),
   );
+}
+
+/**
+ * Signs a new employee with 400 doctors in and opens the doctor list, showing its first row;
+ * answers the names in the order the list shows them ("<prefix> 001" to "<prefix> 400").
+ */
+export async function openLongDoctorList(page: Page, prefix: string): Promise<string[]> {
+  const account = await addEmployee();
+  const names = Array.from(
+    { length: 400 },
+    (_, n) => `${prefix} ${String(n + 1).padStart(3, '0')}`,
+  );
+  await insertDoctors(account.id, names);
+  await signIn(page, account);
+  await expectTitle(page, 'DOCTOR DASBOARD');
+  await openDoctorList(page);
+  await doctorRow(page, names[0]).waitFor();
+  return names;
 }

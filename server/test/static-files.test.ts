@@ -16,6 +16,8 @@ writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
 writeFileSync(join(appDir, 'chunk-AB12CD34.js'), 'export const a = 1;');
 writeFileSync(join(appDir, 'chunk-AB12CD34.js.br'), 'brotli bytes');
 writeFileSync(join(appDir, 'chunk-AB12CD34.js.gz'), 'gzip bytes');
+writeFileSync(join(appDir, 'chunk-Om0FV_m-.js'), 'export const b = 2;');
+writeFileSync(join(appDir, 'app-longname.js'), 'console.log(2)');
 writeFileSync(join(imagesDir, 'android', 'thanksyou.jpg'), 'jpeg bytes');
 afterAll(() => rmSync(files, { recursive: true, force: true }));
 
@@ -75,6 +77,8 @@ describe.each(ENGINES)('with the app built, on %s', (_engine, database) => {
     ['a hashed chunk for a year', '/chunk-AB12CD34.js', 'identity', YEAR],
     ["a hashed chunk's brotli copy for a year", '/chunk-AB12CD34.js', 'br', YEAR],
     ["a hashed chunk's gzip copy for a year", '/chunk-AB12CD34.js', 'gzip', YEAR],
+    ['a merged chunk, its hash in mixed case, for a year', '/chunk-Om0FV_m-.js', 'br', YEAR],
+    ['a named script of eight letters never without asking', '/app-longname.js', 'br', 'no-cache'],
     ['a file without a hash never without asking', '/main.js', 'br', 'no-cache'],
     ['index.html never without asking', '/', 'identity', 'no-cache'],
   ])('lets browsers keep %s', async (_case, url, accept, cacheControl) => {

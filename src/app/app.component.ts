@@ -4,6 +4,7 @@ import {
   ElementRef,
   HostListener,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -20,8 +21,12 @@ import { focusedElement } from '../providers/focus';
 import { SessionStore } from '../providers/session-store';
 import { replaceAppShell } from './app-shell';
 import { MENU_ROWS, MenuRow } from './menu-rows';
+import { nextTask } from './next-task';
 import { Navigation } from './navigation/navigation';
 import { PageName } from './navigation/page-list';
+import { whenIdle } from './navigation/when-idle';
+
+const MENU_ROWS_PER_TASK = 4;
 
 /** The first page: the dashboard when "user" holds a record, otherwise the login page. */
 export function chooseRootPage(session: SessionStore): PageName {
@@ -49,17 +54,34 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly outlet = viewChild.required<ElementRef<HTMLElement>>('rootOutlet');
 
-  protected readonly menuRows = MENU_ROWS;
+  /** The menu's rows built so far: none until the first page has painted (`buildMenu`). */
+  protected readonly menuRows = signal<readonly MenuRow[]>([]);
   private readonly session = inject(SessionStore);
   private readonly rootPage = chooseRootPage(this.session);
 
   ngAfterViewInit(): void {
     const outlet = this.outlet().nativeElement;
     this.navigation.attachOutlet(outlet);
-    void this.navigation
-      .setRoot(this.rootPage)
+    // The menu and the first page are drawn in separate tasks.
+    void nextTask()
+      .then(() => this.navigation.setRoot(this.rootPage))
       .then(() => this.navigation.preloadStartupPages())
-      .finally(() => replaceAppShell(outlet.firstElementChild));
+      .finally(() => {
+        whenIdle(() => void this.buildMenu());
+        return replaceAppShell(outlet.firstElementChild);
+      });
+  }
+
+  /**
+   * Nobody sees the menu before the first page stands (the login page even turns it off), so its
+   * rows are built after that page has painted, a few per task, so that none of it holds up a tap.
+   */
+  private async buildMenu(): Promise<void> {
+    for (let built = MENU_ROWS_PER_TASK; ; built += MENU_ROWS_PER_TASK) {
+      this.menuRows.set(MENU_ROWS.slice(0, built));
+      if (built >= MENU_ROWS.length) return;
+      await nextTask();
+    }
   }
 
   /**

@@ -1,11 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  inject,
-  provideAppInitializer,
-  provideZonelessChangeDetection,
-} from '@angular/core';
-import { Device } from '../providers/device';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideDeferredStartup } from './deferred-startup';
 import { provideIonic } from './ionic';
 import { provideTestHook } from './navigation/test-hook';
 
@@ -16,7 +11,6 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md', swipeBackEnabled: false }),
     provideHttpClient(),
     provideTestHook(),
-    // Does not wait for the platform: the status bar and splash screen follow once it is ready.
-    provideAppInitializer(() => inject(Device).prepareScreen()),
+    provideDeferredStartup(),
   ],
 };

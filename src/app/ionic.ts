@@ -4,6 +4,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { nextTask } from './next-task';
 
 /**
  * Starts Ionic's components with the app's config. The app has its own navigation, so it
@@ -15,6 +16,8 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       // Ionic hides elements that are not hydrated; the custom-elements build never hydrates.
       document.documentElement.classList.add('ion-ce');
       initialize(config);
+      // The first render follows in a task of its own.
+      return nextTask();
     }),
   ]);
 }

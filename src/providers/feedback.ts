@@ -1,7 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { DOCUMENT, Injectable, Injector, Type, inject } from '@angular/core';
 
 /** The loading overlay as its page holds it. */
 export interface LoadingHandle {
@@ -10,20 +7,29 @@ export interface LoadingHandle {
 
 const TOAST_MS = 4000;
 
+/**
+ * Ionic's toast, loading overlay and alert, each fetched the first time it is shown (or once
+ * start-up is over): the login page shows none of them until Sign In.
+ */
+export const OVERLAY_CONTROLLERS = {
+  toast: () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  alert: () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+};
+
 /** What most failed saves tell the employee. */
 export const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
 
 /** Toast, loading overlay and delete confirmation: how every page talks to the employee. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly open = new Set<LoadingHandle>();
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+    const toasts = await this.controller(OVERLAY_CONTROLLERS.toast);
+    const toast = await toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
     await toast.present();
   }
 
@@ -37,12 +43,14 @@ export class Feedback {
     const blocker = this.document.createElement('div');
     blocker.className = 'loading-blocker';
     this.document.body.appendChild(blocker);
-    const overlay = this.loadings.create({ message: 'Please wait...' }).then(async (loading) => {
-      // Ionic leaves an overlay that was never presented in the page even after dismiss().
-      if (closed) loading.remove();
-      else await loading.present();
-      return loading;
-    });
+    const overlay = this.controller(OVERLAY_CONTROLLERS.loading)
+      .then((loadings) => loadings.create({ message: 'Please wait...' }))
+      .then(async (loading) => {
+        // Ionic leaves an overlay that was never presented in the page even after dismiss().
+        if (closed) loading.remove();
+        else await loading.present();
+        return loading;
+      });
     // Whatever becomes of the overlay, the blocker must not outlive it and freeze the page.
     const unblock = () => blocker.remove();
     void overlay.then(unblock, unblock);
@@ -52,7 +60,8 @@ export class Feedback {
         closed = true;
         blocker.remove();
         this.open.delete(handle);
-        void overlay.then((loading) => loading.dismiss());
+        // An overlay that could not be built (its code did not arrive) has nothing to dismiss.
+        overlay.then((loading) => loading.dismiss()).catch(() => undefined);
       },
     };
     this.open.add(handle);
@@ -66,7 +75,8 @@ export class Feedback {
 
   /** "Ok" runs onDelete; "Cancel" and any other dismissal delete nothing. */
   async deleteConfirm(onDelete: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.controller(OVERLAY_CONTROLLERS.alert);
+    const alert = await alerts.create({
       header: 'Delete Confirmation',
       message: 'Do you want to delete?',
       buttons: [
@@ -75,5 +85,9 @@ export class Feedback {
       ],
     });
     await alert.present();
+  }
+
+  private async controller<T>(load: () => Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await load());
   }
 }

@@ -7,10 +7,11 @@ export const API_PREFIX = '/api/orventaservices';
 const IMAGES_PREFIX = '/images/';
 
 /**
- * The build names its scripts and styles after their content ("main-QZ4B4T7V.js"); their brotli
- * and gzip copies are sent under the copy's own path.
+ * The build names its scripts and styles after their content ("main-QZ4B4T7V.js", and
+ * "chunk-Om0FVHm-.js" for the chunks its optimiser merges); their brotli and gzip copies are
+ * sent under the copy's own path.
  */
-const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/;
+const HASHED_FILE = /(?:^|[\\/])(?:chunk|main|polyfills|styles)-[\w-]{8}\.(js|css)(\.br|\.gz)?$/;
 
 /** Hashed files never change under their name; everything else is checked on every load. */
 function cacheFor(path: string): string {

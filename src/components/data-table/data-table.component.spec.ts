@@ -121,4 +121,81 @@ describe('DataTable', () => {
     const spaces = [...table.querySelectorAll('tbody tr.space')];
     expect(spaces.map((space) => space.getAttribute('aria-hidden'))).toEqual(['true']);
   });
+
+  describe('of a long list', () => {
+    const doctors = (count: number, name = (n: number) => `Doctor ${n}`) =>
+      Array.from({ length: count }, (_, n) => ({ name: name(n + 1) }));
+
+    async function scrollTo(table: HTMLElement, top: number): Promise<void> {
+      const host = table.querySelector<HTMLElement>('app-data-table');
+      if (!host) throw new Error('no table');
+      host.scrollTop = top;
+      host.dispatchEvent(new Event('scroll'));
+      await fixture.whenStable();
+    }
+
+    const builtRows = (table: HTMLElement) => [...table.querySelectorAll('tbody tr.row')];
+    const firstBuilt = (table: HTMLElement) => {
+      const first = builtRows(table)[0];
+      return [first.getAttribute('aria-rowindex'), first.querySelectorAll('td')[1].textContent];
+    };
+
+    // Before rows are measured a row counts 48 px high; the window begins two rows above the
+    // first row in view, at an even row.
+    it.each([
+      { at: 'the top', top: 0, first: ['2', 'Doctor 1'] },
+      { at: 'row 51', top: 48 * 50, first: ['50', 'Doctor 49'] },
+      { at: 'inside row 52', top: 48 * 51 + 20, first: ['50', 'Doctor 49'] },
+      { at: 'row 53', top: 48 * 52, first: ['52', 'Doctor 51'] },
+      { at: 'past the end', top: 48 * 5000, last: 'Doctor 2000' },
+    ])('scrolled to $at, builds the rows there in the rows built at the top', async (c) => {
+      const table = await show(doctors(2000));
+      const atTop = builtRows(table);
+      await scrollTo(table, c.top);
+      const built = builtRows(table);
+      expect(built).toEqual(atTop);
+      if (c.first) expect(firstBuilt(table)).toEqual(c.first);
+      if (c.last) expect(cells(table).at(-1)?.[1]).toBe(c.last);
+      const before = table.querySelector<HTMLElement>('tbody tr.space:first-child');
+      const start = Number(built[0].getAttribute('aria-rowindex')) - 2;
+      expect(before?.style.height ?? '0px').toBe(start > 0 ? `${start * 48}px` : '0px');
+    });
+
+    it('keeps the last rows in view when a shorter list follows the scrolled one', async () => {
+      const table = await show(doctors(2000));
+      await scrollTo(table, 48 * 2000);
+      await show(doctors(150, (n) => `Dentist ${n}`));
+      expect(cells(table).at(-1)?.[1]).toBe('Dentist 150');
+      expect(builtRows(table).at(-1)?.getAttribute('aria-rowindex')).toBe('151');
+    });
+
+    it('keeps the focus on its row as the window moves, and on the table once the row is gone', async () => {
+      const table = await show(doctors(2000, (n) => `${LONG_NAME} ${n}`));
+      const nameOf = (element: Element | null) => element?.textContent;
+      builtRows(table)[10].querySelectorAll<HTMLElement>('.cell-text')[1].focus();
+      expect(nameOf(document.activeElement)).toBe(`${LONG_NAME} 11`);
+      await scrollTo(table, 48 * 6);
+      expect(firstBuilt(table)[0]).toBe('6');
+      expect(nameOf(document.activeElement)).toBe(`${LONG_NAME} 11`);
+      await scrollTo(table, 48 * 1000);
+      expect(document.activeElement).toBe(table.querySelector('app-data-table'));
+    });
+
+    it.each([
+      { list: 'a long list', count: 2000, widths: ['40px', '120px', '60px', '80px', '48px'] },
+      { list: 'a short list', count: 100, widths: [] },
+    ])('lays out $list by the widths its columns had when it was first scrolled', async (c) => {
+      const table = await show(doctors(c.count));
+      const drawn = [40, 120, 60, 80, 48];
+      table.querySelectorAll('thead th').forEach((head, n) => {
+        head.getBoundingClientRect = () => ({ width: drawn[n] }) as DOMRect;
+      });
+      await scrollTo(table, 48 * 10);
+      const cols = [...table.querySelectorAll<HTMLElement>('colgroup col')];
+      expect(cols.map((col) => col.style.width)).toEqual(c.widths);
+      const laidOut = table.querySelector<HTMLElement>('table');
+      expect(laidOut?.style.width).toBe(c.widths.length ? '348px' : '');
+      expect(laidOut?.classList.contains('fixed')).toBe(c.widths.length > 0);
+    });
+  });
 });

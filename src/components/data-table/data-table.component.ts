@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   Component,
   computed,
@@ -6,7 +7,9 @@ import {
   ElementRef,
   inject,
   input,
+  linkedSignal,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -55,10 +58,13 @@ const LONG_TEXT = 30;
 
 /** A row's height until the first rows are measured (two lines of text, or a button). */
 const ESTIMATED_ROW_HEIGHT = 48;
-/** Rows kept built beyond each edge of the view, so a flick shows built rows at once. */
-const OVERSCAN_ROWS = 12;
+/**
+ * Rows kept built beyond each edge of the view. Every move of the window redraws every built row,
+ * so the window is kept small: a move costs in proportion to the rows built, not to how far it went.
+ */
+const OVERSCAN_ROWS = 2;
 /** The window moves by this many rows at a time, so most scroll frames change nothing. */
-const WINDOW_STEP = 8;
+const WINDOW_STEP = 2;
 /** A list this short is cheap to build whole, and then every row can be found on the page. */
 const WHOLE_LIST_ROWS = 100;
 
@@ -70,9 +76,11 @@ const WHOLE_LIST_ROWS = 100;
  * shows it whole). The table owns the iteration over the rows, so pages only give data.
  *
  * Of a long list only the rows in and near the view are built: a list of thousands shows as
- * fast as a short one, and scrolling stays smooth. Every row is as high as the highest one built so far, so
- * the rows outside the window are stood in for by two empty rows of the height they would
- * take; `aria-rowcount` and `aria-rowindex` tell screen readers where a row stands in the whole.
+ * fast as a short one, and scrolling stays smooth. The built rows stay the same elements while
+ * the list scrolls and only show other data; once scrolled, the columns keep their widths. Every
+ * row is as high as the highest one built so far, so the rows outside the window are stood in
+ * for by two empty rows of the height they would take; `aria-rowcount` and `aria-rowindex` tell
+ * screen readers where a row stands in the whole, and the focus stays with its row.
  *
  * The table scrolls inside itself, so it needs a bounded height: put it last in a `.table-page`
  * (global.scss) in an `<ion-content [scrollY]="false">`, as the doctor list does.
@@ -84,7 +92,13 @@ const WHOLE_LIST_ROWS = 100;
   imports: [IonButton, IonIcon, ProductPicture],
   // The table scrolls inside itself: a keyboard reaches it, and scrolls it with the arrow keys,
   // even when no cell holds a control.
-  host: { tabindex: '0', '(scroll)': 'onScroll()' },
+  host: {
+    tabindex: '0',
+    '[class.windowed]': 'windowed()',
+    '(scroll)': 'onScroll()',
+    '(focusin)': 'onFocusIn($event)',
+    '(focusout)': 'onFocusOut($event)',
+  },
 })
 export class DataTable<Row> {
   readonly rows = input.required<readonly Row[]>();
@@ -93,58 +107,123 @@ export class DataTable<Row> {
   protected readonly shown = computed(() => this.columns().map(kindOf));
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly head = viewChild.required<ElementRef<HTMLElement>>('head');
+  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
   private readonly scrollTop = signal(0);
   private readonly viewHeight = signal(0);
+  private readonly viewWidth = signal(0);
+  private readonly headHeight = signal(0);
   /** The height every row is given: the highest row built so far. */
   protected readonly rowHeight = signal(0);
 
+  /** Whether only the rows in and near the view are built. */
+  protected readonly windowed = computed(() => this.rows().length > WHOLE_LIST_ROWS);
   private readonly step = computed(() => this.rowHeight() || ESTIMATED_ROW_HEIGHT);
-  /** The first row built; it moves by whole steps. */
+  /**
+   * How many rows are built: the same number wherever the list is scrolled, so moving the window
+   * only gives the built rows other data and never builds or tears down a row.
+   */
+  private readonly windowSize = computed(() => {
+    const total = this.rows().length;
+    if (!this.windowed()) return total;
+    // Before the table is laid out its height is unknown: a window's height serves. The header
+    // row covers the top of the view, and a row may show in part at either edge.
+    const view = (this.viewHeight() || window.innerHeight) - this.headHeight();
+    const inView = Math.ceil(view / this.step()) + 1;
+    // The window starts up to a step early, so it keeps the overscan below the view too.
+    return Math.min(total, inView + 2 * OVERSCAN_ROWS + WINDOW_STEP - 1);
+  });
+  /** The first row built; it moves by whole steps, and stops where the last row is built. */
   protected readonly start = computed(() => {
-    if (this.rows().length <= WHOLE_LIST_ROWS) return 0;
+    if (!this.windowed()) return 0;
     const first = Math.floor(this.scrollTop() / this.step()) - OVERSCAN_ROWS;
-    const start = Math.floor(Math.max(0, first) / WINDOW_STEP) * WINDOW_STEP;
-    return Math.min(start, this.lastStart());
+    const stepped = Math.floor(Math.max(0, first) / WINDOW_STEP) * WINDOW_STEP;
+    return Math.min(stepped, this.rows().length - this.windowSize());
   });
   /** One past the last row built. */
-  protected readonly end = computed(() => {
-    if (this.rows().length <= WHOLE_LIST_ROWS) return this.rows().length;
-    // Before the table is laid out its height is unknown: a window's height serves.
-    const view = this.viewHeight() || window.innerHeight;
-    const after = Math.ceil((this.scrollTop() + view) / this.step()) + OVERSCAN_ROWS;
-    return Math.min(this.rows().length, Math.ceil(after / WINDOW_STEP) * WINDOW_STEP);
-  });
+  protected readonly end = computed(() => this.start() + this.windowSize());
   protected readonly builtRows = computed(() => this.rows().slice(this.start(), this.end()));
   protected readonly spaceBefore = computed(() => this.start() * this.step());
   protected readonly spaceAfter = computed(
     () => (this.rows().length - this.start() - this.builtRows().length) * this.step(),
   );
 
+  /**
+   * The widths of the columns, kept once a long list is scrolled: the table is then laid out by
+   * them alone, so the texts a window move brings never make the browser size every column
+   * afresh, and the columns do not shift sideways while the list scrolls.
+   */
+  protected readonly columnWidths = linkedSignal<unknown, readonly number[] | null>({
+    source: () => [this.columns(), this.windowed(), this.viewWidth()],
+    computation: () => null,
+  });
+  protected readonly tableWidth = computed(() =>
+    this.columnWidths()?.reduce((sum, width) => sum + width, 0),
+  );
+
+  /** The row and cell of a built row that holds the focus, counted in the whole list. */
+  private focusedCell: { row: number; cell: number } | null = null;
+
   constructor() {
     if (typeof ResizeObserver === 'function') {
-      const observer = new ResizeObserver(() => this.viewHeight.set(this.host.clientHeight));
+      // Told after layout, so measuring never makes the browser lay out the table once more; the
+      // body changes size only when a row is higher than the others (a button drawn late, say).
+      const observer = new ResizeObserver(() => {
+        this.viewHeight.set(this.host.clientHeight);
+        this.viewWidth.set(this.host.clientWidth);
+        this.headHeight.set(this.head().nativeElement.offsetHeight);
+        this.rowHeight.set(highestRow(this.body().nativeElement, this.rowHeight()));
+      });
       observer.observe(this.host);
+      afterNextRender(() => observer.observe(this.body().nativeElement));
       inject(DestroyRef).onDestroy(() => observer.disconnect());
     }
     afterRenderEffect({
-      read: () => {
-        this.builtRows();
-        let highest = this.rowHeight();
-        for (const row of this.host.querySelectorAll<HTMLElement>('tbody tr.row')) {
-          highest = Math.max(highest, row.offsetHeight);
-        }
-        this.rowHeight.set(highest);
+      write: () => {
+        this.start();
+        this.keepFocusOnItsRow();
       },
     });
   }
 
-  protected onScroll(): void {
-    this.scrollTop.set(this.host.scrollTop);
+  protected onFocusIn(event: FocusEvent): void {
+    const cell = event.target instanceof Element ? event.target.closest('td') : null;
+    const row = cell?.parentElement;
+    const index = Number(row?.getAttribute('aria-rowindex'));
+    this.focusedCell =
+      cell && row && index >= 2 ? { row: index - 2, cell: [...row.children].indexOf(cell) } : null;
   }
 
-  /** A shorter list than the one scrolled through keeps its rows reachable. */
-  private lastStart(): number {
-    return Math.floor(Math.max(0, this.rows().length - 1) / WINDOW_STEP) * WINDOW_STEP;
+  protected onFocusOut(event: FocusEvent): void {
+    if (!(event.relatedTarget instanceof Node && this.host.contains(event.relatedTarget))) {
+      this.focusedCell = null;
+    }
+  }
+
+  /**
+   * Moving the window gives each built row another element of the list, so the focus would
+   * stay on a control of another row (Enter would then edit another doctor). It follows its row
+   * instead, or, when that row is no longer built, falls back to the table itself.
+   */
+  private keepFocusOnItsRow(): void {
+    const focused = this.focusedCell;
+    const active = document.activeElement;
+    if (!focused || !active || active === this.host || !this.host.contains(active)) return;
+    const row = this.host.querySelector(`tbody tr.row[aria-rowindex="${focused.row + 2}"]`);
+    if (row?.contains(active)) return;
+    const cell = row?.children.item(focused.cell);
+    const target = (cell && focusableIn(cell)) ?? this.host;
+    target.focus({ preventScroll: true });
+  }
+
+  protected onScroll(): void {
+    // By the first scroll the rows shown first are drawn whole (Ionic draws its buttons late),
+    // so their columns' widths serve the whole list.
+    if (this.windowed() && this.columnWidths() === null) {
+      const heads = this.host.querySelectorAll('thead th');
+      this.columnWidths.set([...heads].map((head) => head.getBoundingClientRect().width));
+    }
+    this.scrollTop.set(this.host.scrollTop);
   }
 
   protected text(value: CellValue): string {
@@ -160,4 +239,20 @@ function kindOf<Row>(column: DataColumn<Row>): ShownColumn<Row> {
   if ('text' in column) return { kind: 'text', ...column };
   if ('button' in column) return { kind: 'button', ...column };
   return { kind: 'picture', ...column };
+}
+
+/** The highest built row, or `lowest`; a cell shown whole while it has the focus does not count. */
+function highestRow(body: HTMLElement, lowest: number): number {
+  let highest = lowest;
+  for (const row of body.querySelectorAll<HTMLElement>(':scope > tr.row')) {
+    if (!row.matches(':focus-within')) highest = Math.max(highest, row.offsetHeight);
+  }
+  return highest;
+}
+
+/** A long text, or the native button inside an Ionic button (which does not take the focus itself). */
+function focusableIn(cell: Element): HTMLElement | null {
+  const text = cell.querySelector<HTMLElement>('.cell-text[tabindex="0"]');
+  const button = cell.querySelector('ion-button');
+  return text ?? button?.shadowRoot?.querySelector<HTMLElement>('button') ?? null;
 }

@@ -5,8 +5,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { formatDate } from '@angular/common';
-import { displayDate } from '../../providers/date-format';
+import { displayDate, formatDate } from '../../providers/date-format';
 
 export type DatePresentation = 'date' | 'time' | 'date-time';
 
@@ -42,12 +41,7 @@ export class DateField {
   protected readonly pickerValue = computed(() => {
     const date = new Date(this.value() ?? Date.now());
     const valid = Number.isNaN(date.getTime()) ? new Date() : date;
-    return formatDate(
-      valid,
-      "yyyy-MM-dd'T'HH:mm:ss",
-      'en-US',
-      this.readAsUtc() ? 'UTC' : undefined,
-    );
+    return formatDate(valid, "yyyy-MM-dd'T'HH:mm:ss", this.readAsUtc() ? 'UTC' : undefined);
   });
 
   protected open(): void {

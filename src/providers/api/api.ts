@@ -3,15 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../settings';
 import { ApiFailure, parseAnswer } from './answer';
-import {
-  SERVICE_PATH,
-  type LookupName,
-  type LookupArgs,
-  type SaveName,
-  type WrapperOf,
-} from './endpoints';
+import type { LookupName, LookupArgs, SaveName, WrapperOf } from './endpoints';
 import { HeaderSet, LOGIN_HEADERS, saveHeaders } from './headers';
 import { QueryPairs, endpointText } from './query-string';
+import { SERVICE_PATH } from './service-path';
 
 export interface RequestOptions {
   readonly headers?: HeaderSet;

@@ -7,8 +7,7 @@ import type { QueryValue } from './query-string';
  * against it. Plain TypeScript, no framework: both import it.
  */
 
-/** Where the endpoints lie under the server root. */
-export const SERVICE_PATH = '/api/orventaservices';
+export { SERVICE_PATH } from './service-path';
 
 /** The JSON types an answer field can arrive in. */
 export type JsonType = 'string' | 'number' | 'boolean' | 'null' | 'object' | 'array';
