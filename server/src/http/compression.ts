@@ -5,11 +5,11 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Smaller answers gain less on the wire than compressing them costs. */
-export const THRESHOLD_BYTES = 1024;
+const THRESHOLD_BYTES = 1024;
 
 /** In the order preferred when a client takes both equally. */
-const ENCODINGS = ['br', 'gzip'] as const;
-export type AnswerEncoding = (typeof ENCODINGS)[number];
+const ENCODINGS: AnswerEncoding[] = ['br', 'gzip'];
+export type AnswerEncoding = 'br' | 'gzip';
 
 // Brotli at a middle quality compresses nearly as well as at its best, at a small part of the time.
 const BROTLI_OPTIONS: BrotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
@@ -23,7 +23,7 @@ const GZIP_OPTIONS: ZlibOptions = { level: 6 };
 export async function compressAnswers(api: FastifyInstance): Promise<void> {
   await api.register(fastifyCompress, {
     threshold: THRESHOLD_BYTES,
-    encodings: [...ENCODINGS],
+    encodings: ENCODINGS,
     brotliOptions: BROTLI_OPTIONS,
     zlibOptions: GZIP_OPTIONS,
   });
@@ -49,7 +49,7 @@ export function chosenEncoding(request: FastifyRequest, size: number): AnswerEnc
   if (size < THRESHOLD_BYTES || accepted === undefined) return undefined;
   if (request.headers['x-no-compression'] !== undefined) return undefined;
   const header = accepted.toLowerCase().replace(GZIP_ALIASES, 'gzip');
-  return negotiate(header, [...ENCODINGS]) ?? undefined;
+  return negotiate(header, ENCODINGS) ?? undefined;
 }
 
 /**
