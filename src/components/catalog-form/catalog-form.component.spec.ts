@@ -50,7 +50,7 @@ describe('CatalogForm', () => {
       'Edit',
       'Delete',
     ]);
-    rows[1].querySelector<HTMLElement>('ion-button')?.click();
+    rows[1].querySelector<HTMLElement>('button[aria-label="Edit"]')?.click();
     await fakes.settle();
     await fixture.whenStable();
     expect(fakes.lookup).toHaveBeenCalledWith('editCatalogfetchProduct', [

@@ -78,14 +78,9 @@ describe('DataTable', () => {
   it("names each row's button by its label and runs it with that row", async () => {
     const rows = [{ name: 'Amoxil' }, { name: 'Crocin' }];
     const table = await show(rows);
-    const buttons = [...table.querySelectorAll<HTMLElement>('tbody ion-button')];
-    // Ionic hands the name on to the native button inside.
-    const names = buttons.map(
-      (button) =>
-        button.getAttribute('aria-label') ??
-        button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
-    );
-    expect(names).toEqual(['Open', 'Open']);
+    const buttons = [...table.querySelectorAll<HTMLElement>('tbody button')];
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Open', 'Open']);
+    expect(buttons.map((button) => button.getAttribute('type'))).toEqual(['button', 'button']);
     buttons[1].click();
     expect(fixture.componentInstance.opened).toEqual([rows[1]]);
   });

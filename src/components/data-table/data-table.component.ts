@@ -11,8 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { InlineIcon } from '../inline-icon/inline-icon.component';
 import { ProductPicture } from '../product-picture/product-picture.component';
 
 /** What a text cell shows, as received; nothing is formatted here. */
@@ -89,7 +88,7 @@ const WHOLE_LIST_ROWS = 100;
   selector: 'app-data-table',
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
-  imports: [IonButton, IonIcon, ProductPicture],
+  imports: [InlineIcon, ProductPicture],
   // The table scrolls inside itself: a keyboard reaches it, and scrolls it with the arrow keys,
   // even when no cell holds a control.
   host: {
@@ -253,6 +252,5 @@ function highestRow(body: HTMLElement, lowest: number): number {
 /** A long text, or the native button inside an Ionic button (which does not take the focus itself). */
 function focusableIn(cell: Element): HTMLElement | null {
   const text = cell.querySelector<HTMLElement>('.cell-text[tabindex="0"]');
-  const button = cell.querySelector('ion-button');
-  return text ?? button?.shadowRoot?.querySelector<HTMLElement>('button') ?? null;
+  return text ?? cell.querySelector<HTMLElement>('button');
 }

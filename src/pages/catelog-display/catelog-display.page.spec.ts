@@ -101,14 +101,7 @@ describe('CatelogDisplayPage', () => {
       'Asha Rao',
     ]);
     expect(
-      cells.slice(2).map((cell) => {
-        // Ionic hands the name on to the native button inside.
-        const button = cell.querySelector('ion-button');
-        return (
-          button?.getAttribute('aria-label') ??
-          button?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')
-        );
-      }),
+      cells.slice(2).map((cell) => cell.querySelector('button')?.getAttribute('aria-label')),
     ).toEqual(['View Product', 'View Image', 'Edit', 'Delete']);
   });
 });
