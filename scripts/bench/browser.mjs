@@ -81,6 +81,34 @@ export async function heapAfterGc(cdp) {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
 }
 
+/**
+ * The JavaScript objects alive after a garbage collection, from a heap snapshot: the engine's
+ * compiled code (which grows as it optimises, whatever the page holds) and the browser's own
+ * native objects are left out.
+ */
+export async function jsObjectsInHeap(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const leftOut = new Set(['code', 'native', 'synthetic']);
+  let total = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (!leftOut.has(types[nodes[node + type]])) total += nodes[node + size];
+  }
+  return total;
+}
+
 /** Every DOM node alive in the page, in the document or not (covered pages are kept out of it). */
 export async function liveDomNodes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -1,7 +1,13 @@
 // A day of use: trip after trip dashboard -> doctor list -> Back. Pages pile up (Back presents
 // a new dashboard; nothing closes), so this shows what hundreds of live pages cost a page open.
 import { control, signInAgain, signInOnPhone } from './app-flows.mjs';
-import { countDomNodes, heapAfterGc, liveDomNodes, openPhone } from './browser.mjs';
+import {
+  countDomNodes,
+  heapAfterGc,
+  jsObjectsInHeap,
+  liveDomNodes,
+  openPhone,
+} from './browser.mjs';
 import { ROWS, timeOpen, titled } from './page-open.mjs';
 import { median } from './stats.mjs';
 
@@ -35,7 +41,8 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
       liveNodes: await liveDomNodes(cdp),
       heap: await heapAfterGc(cdp),
     });
-    const start = await sample();
+    // What a sign-out must give back is measured without the compiled code, which only grows.
+    const start = { ...(await sample()), objects: await jsObjectsInHeap(cdp) };
     const lists = [];
     const dashboards = [];
     let halfway;
@@ -70,7 +77,7 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
     const end = await sample();
     // Signing out takes every page of the day away: what they held must go with them.
     await signOutAndIn(page);
-    const cleared = await sample();
+    const cleared = { ...(await sample()), objects: await jsObjectsInHeap(cdp) };
     return {
       opens: lists.length + dashboards.length,
       planned: 2 * trips,

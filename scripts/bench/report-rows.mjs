@@ -178,11 +178,15 @@ export function dayOfUseRows(day) {
       note: `second half ${heapGrowth >= 1 ? '+' : ''}${((heapGrowth - 1) * 100).toFixed(0)} %, ${formatBytes((day.end.heap - day.start.heap) / day.opens)} per page kept`,
     }),
     row(
-      'JS heap once signing out took the pages away (vs after sign-in)',
-      day.cleared.heap,
-      day.start.heap,
+      'JS objects once signing out took the pages away (vs after sign-in)',
+      day.cleared.objects,
+      day.start.objects,
       'bytes',
-      { target: '≤ 1.10 × after sign-in', met: day.cleared.heap <= 1.1 * day.start.heap },
+      {
+        target: '≤ 1.10 × after sign-in',
+        met: day.cleared.objects <= 1.1 * day.start.objects,
+        note: `heap snapshots, compiled code left out; ${day.cleared.liveNodes.toLocaleString('en-US')} DOM nodes alive (${day.start.liveNodes.toLocaleString('en-US')} after sign-in)`,
+      },
     ),
   ];
 }
