@@ -166,7 +166,7 @@ export class DataTable<Row> {
   constructor() {
     if (typeof ResizeObserver === 'function') {
       // Told after layout, so measuring never makes the browser lay out the table once more; the
-      // body changes size only when a row is higher than the others (a button drawn late, say).
+      // body changes size only when a row is higher than the others (a picture loaded late, say).
       const observer = new ResizeObserver(() => {
         this.viewHeight.set(this.host.clientHeight);
         this.viewWidth.set(this.host.clientWidth);
@@ -216,8 +216,8 @@ export class DataTable<Row> {
   }
 
   protected onScroll(): void {
-    // By the first scroll the rows shown first are drawn whole (Ionic draws its buttons late),
-    // so their columns' widths serve the whole list.
+    // By the first scroll the rows shown first are drawn whole, so their columns' widths serve
+    // the whole list.
     if (this.windowed() && this.columnWidths() === null) {
       const heads = this.host.querySelectorAll('thead th');
       this.columnWidths.set([...heads].map((head) => head.getBoundingClientRect().width));
@@ -249,7 +249,7 @@ function highestRow(body: HTMLElement, lowest: number): number {
   return highest;
 }
 
-/** A long text, or the native button inside an Ionic button (which does not take the focus itself). */
+/** What takes the focus in a cell: a long text, or the cell's button. */
 function focusableIn(cell: Element): HTMLElement | null {
   const text = cell.querySelector<HTMLElement>('.cell-text[tabindex="0"]');
   return text ?? cell.querySelector<HTMLElement>('button');
