@@ -166,7 +166,7 @@ export class DataTable<Row> {
   constructor() {
     if (typeof ResizeObserver === 'function') {
       // Told after layout, so measuring never makes the browser lay out the table once more; the
-      // body changes size only when a row is higher than the others (a picture loaded late, say).
+      // body changes size only when a row comes out higher than the others.
       const observer = new ResizeObserver(() => {
         this.viewHeight.set(this.host.clientHeight);
         this.viewWidth.set(this.host.clientWidth);
