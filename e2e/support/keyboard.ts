@@ -51,7 +51,10 @@ export async function moveTo(page: Page, target: Locator, key: string, limit = 4
     if (presses === limit) throw new Error(`${limit} presses of ${key} did not reach ${target}`);
     await page.keyboard.press(key);
   }
-  expect((await focusOn(target)).shown, `the focus on ${target} shows`).toBe(true);
+  // The toolkit marks a focused field on its next render, a frame after the focus moves.
+  await expect
+    .poll(async () => (await focusOn(target)).shown, { message: `the focus on ${target} shows` })
+    .toBe(true);
 }
 
 /** Tabs to `target` and presses Enter on it. */
