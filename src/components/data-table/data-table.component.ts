@@ -168,6 +168,12 @@ export class DataTable<Row> {
       // Told after layout, so measuring never makes the browser lay out the table once more; the
       // body changes size only when a row comes out higher than the others.
       const observer = new ResizeObserver(() => {
+        // A page taken out of the document is never shown again. Its table keeps the rows it has
+        // rather than building them for a size of nothing, and stops being measured each frame.
+        if (!this.host.isConnected) {
+          observer.disconnect();
+          return;
+        }
         this.viewHeight.set(this.host.clientHeight);
         this.viewWidth.set(this.host.clientWidth);
         this.headHeight.set(this.head().nativeElement.offsetHeight);
