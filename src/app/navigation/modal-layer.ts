@@ -14,9 +14,6 @@ export interface ModalHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalLayer {
-  /** Covered modals on their way out of the document. */
-  private readonly puttingAway = new WeakMap<HTMLIonModalElement, Promise<void>>();
-
   async open(pageElement: HTMLElement, segment: string): Promise<ModalHandle> {
     defineModal();
     const modal = document.createElement('ion-modal');
@@ -36,15 +33,13 @@ export class ModalLayer {
     await modal.present();
     // A covered page is never seen again, but it is kept alive: its component, state and elements
     // stay, out of the document. Even hidden, a page left in the document costs every later frame
-    // something, and a day of use piles up hundreds of pages. Its modal is dismissed first, without
-    // the animation nobody would see: a presented modal keeps its finished animations and a size
-    // watcher, which the browser would still visit on every frame.
-    // The new page is in front already, so nothing waits for this but taking the page away.
-    for (const page of covered) this.puttingAway.set(page, putAway(page));
+    // something, and a day of use piles up hundreds of pages.
+    for (const page of covered) putAway(page);
     return {
       remove: async () => {
-        // Dismissing a modal that is no longer presented does nothing.
-        await this.puttingAway.get(modal);
+        // A covered page, out of the document, goes without the animation nobody would see; the
+        // dismissal still matters, as it drops what the toolkit holds for a presented modal.
+        if (!modal.isConnected) modal.animated = false;
         await modal.dismiss(undefined, 'navigation');
         modal.remove();
       },
@@ -55,9 +50,14 @@ export class ModalLayer {
   }
 }
 
-async function putAway(modal: HTMLIonModalElement): Promise<void> {
-  modal.animated = false;
-  // Out of the document it goes, even should the toolkit fail to dismiss it.
-  await modal.dismiss(undefined, 'covered').catch(() => false);
+/**
+ * Takes a covered modal out of the document. The toolkit leaves a presented modal's entrance
+ * animations finished but in effect, and the browser would go on visiting them on every frame,
+ * hundreds of them by the end of a day; a page never seen again needs none of them.
+ */
+function putAway(modal: HTMLIonModalElement): void {
+  for (const part of modal.shadowRoot?.children ?? []) {
+    for (const animation of part.getAnimations()) animation.cancel();
+  }
   modal.remove();
 }
