@@ -89,7 +89,7 @@ describe('start-up and sign-in', () => {
     await page.getByLabel('PASSWORD').fill('demo');
     await page.getByLabel('PASSWORD').press('Enter');
     await expectTitle(page, 'DOCTOR DASBOARD');
-    const tiles = await front(page).locator('app-tile-list ion-item').allInnerTexts();
+    const tiles = await front(page).locator('app-tile-list').getByRole('button').allInnerTexts();
     expect(tiles.map((text) => text.trim())).toEqual([
       'COMPANY PROFILE',
       'REGISTRATION',

@@ -1,8 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { InlineIcon } from '../inline-icon/inline-icon.component';
 
 export interface Tile {
   readonly caption: string;
@@ -15,7 +13,7 @@ export interface Tile {
   selector: 'app-tile-list',
   templateUrl: './tile-list.component.html',
   styleUrl: './tile-list.component.scss',
-  imports: [IonList, IonItem, IonIcon, IonLabel],
+  imports: [InlineIcon, IonRippleEffect],
 })
 export class TileList {
   readonly tiles = input.required<readonly Tile[]>();
