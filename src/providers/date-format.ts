@@ -43,11 +43,6 @@ export function formatDate(value: Date | string, pattern: string, timeZone?: 'UT
   return pattern.replace(TOKEN, (token: string, quoted?: string) => quoted ?? figures[token]);
 }
 
-/** A date in the device's local time with a pattern such as "dd-MMM-yyyy". */
-export function formatLocal(value: Date | string, pattern: string): string {
-  return formatDate(value, pattern);
-}
-
 /**
  * Display patterns are written as the date pickers spell them ("DD/MMM/YYYY", "hh:mm A");
  * this maps them onto the formatter's tokens.

@@ -1,10 +1,10 @@
-import { WIRE_DATE, formatLocal } from '../../providers/date-format';
+import { WIRE_DATE, formatDate } from '../../providers/date-format';
 import { pageFakes } from '../../testing/page-fakes';
 import { DoctorMeetingDisplayPage } from './doctor-meeting-display.page';
 
 describe('DoctorMeetingDisplayPage', () => {
   const fakes = pageFakes();
-  const today = () => formatLocal(new Date(), WIRE_DATE);
+  const today = () => formatDate(new Date(), WIRE_DATE);
   const todaysList = () => [
     'getdoctormeetingdisplay',
     [

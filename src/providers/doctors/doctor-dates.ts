@@ -1,4 +1,4 @@
-import { WIRE_DATE, formatLocal } from '../date-format';
+import { WIRE_DATE, formatDate } from '../date-format';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
@@ -31,5 +31,5 @@ export function serverDateToIso(text: unknown): string | null {
 export function isoToWireDate(iso: string | null | undefined): string {
   if (!iso) return '';
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : formatLocal(date, WIRE_DATE);
+  return Number.isNaN(date.getTime()) ? '' : formatDate(date, WIRE_DATE);
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../api/api';
 import { asList } from '../api/answer';
 import { Id } from '../api/id';
-import { WIRE_DATE, formatLocal } from '../date-format';
+import { WIRE_DATE, formatDate } from '../date-format';
 import { MeetingRecord } from './meeting-record';
 import { DoctorMeetingWire } from './meeting-wire';
 
@@ -28,8 +28,8 @@ export class MeetingsApi {
     return asList<MeetingRecord>(
       await this.api.lookup('getdoctormeetingdisplay', [
         ['userid', employeeId],
-        ['fromdate', formatLocal(from, WIRE_DATE)],
-        ['todate', formatLocal(to, WIRE_DATE)],
+        ['fromdate', formatDate(from, WIRE_DATE)],
+        ['todate', formatDate(to, WIRE_DATE)],
       ]),
     );
   }
