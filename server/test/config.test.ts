@@ -19,7 +19,14 @@ describe('settings', () => {
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
       trustProxy: false,
       session: { idleMinutes: 720, lifetimeMinutes: 10080, sameSite: 'strict' },
+      defaultTimeZone: 'UTC',
     });
+  });
+
+  it('reads the time zone of new companies', () => {
+    expect(loadSettings({ ORVENTA_DEFAULT_TIME_ZONE: ' Asia/Kolkata ' }).defaultTimeZone).toBe(
+      'Asia/Kolkata',
+    );
   });
 
   it.each([
@@ -143,6 +150,8 @@ describe('settings', () => {
     ['DATABASE_POOL_SIZE', '0'],
     ['DATABASE_STATEMENT_TIMEOUT_MS', '-1'],
     ['DATABASE_TLS', 'require'],
+    ['ORVENTA_DEFAULT_TIME_ZONE', 'IST'],
+    ['ORVENTA_DEFAULT_TIME_ZONE', '+05:30'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     const env = { DATABASE_URL: 'postgres://db/orventa', ORVENTA_SEED: 'off' };
     const settings = name === 'DATABASE_URL' ? { [name]: value } : { ...env, [name]: value };

@@ -15,6 +15,8 @@ import { writeTransaction } from '../db/write-transaction.js';
 export interface SessionEmployee {
   id: number;
   companyId: number;
+  /** The IANA zone the employee's days and times are read in: the employee's own, else the company's. */
+  timeZone: string;
 }
 
 const MINUTE_MS = 60 * 1000;
@@ -71,5 +73,5 @@ export async function resumeSession(
     return undefined;
   }
   if (now - session.lastSeenAt >= TOUCH_INTERVAL_MS) await touchSession(db, tokenHash, now);
-  return { id: session.employeeId, companyId: session.companyId };
+  return { id: session.employeeId, companyId: session.companyId, timeZone: session.timeZone };
 }

@@ -20,6 +20,7 @@ import {
 import { createDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import type { Database } from '../../src/db/schema.js';
+import type { Clock } from '../../src/time.js';
 
 export const TEST_SECRET = 'a-secret-for-tests-only-0123456789abcdef';
 
@@ -46,6 +47,8 @@ export interface TestAppOptions {
   session?: Partial<SessionSettings>;
   /** False for a database that is not to be touched before the app runs. */
   migrate?: boolean;
+  /** The system's clock when absent. */
+  clock?: Clock;
 }
 
 /** An app over a freshly migrated database, with its files in a temporary folder. */
@@ -72,6 +75,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     trustProxy: options.trustProxy ?? false,
     session: { ...loadSettings({}).session, ...options.session },
+    clock: options.clock,
     logStream: new Writable({
       write(chunk: Buffer, _encoding, done) {
         logs.push(chunk.toString());
