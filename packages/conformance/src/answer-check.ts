@@ -1,4 +1,5 @@
 import type { AnswerRead, FieldRead, JsonType } from '../../../src/providers/api/endpoints';
+import { checkDate } from './date-check';
 
 export type Status = 'pass' | 'warn' | 'fail';
 
@@ -6,6 +7,8 @@ export type Status = 'pass' | 'warn' | 'fail';
 export interface Finding {
   readonly status: Status;
   readonly text: string;
+  /** Findings of one group in the rows of a list are told once, by the first. */
+  readonly group?: string;
 }
 
 /** How many rows of a list are looked at; the rest are assumed to be alike. */
@@ -57,7 +60,7 @@ export function checkField(record: Record<string, unknown>, field: FieldRead): F
   }
   const value = record[name];
   const type = jsonType(value);
-  if (field.types.includes(type)) return undefined;
+  if (field.types.includes(type)) return checkDate(field, value);
   if (type === 'null') return { status: 'warn', text: `${shows}: \`${name}\` is null` };
   return {
     status: 'fail',
@@ -73,8 +76,12 @@ function checkRecord(answer: unknown, fields: readonly FieldRead[]): Finding[] {
   if (!isRecord(answer)) {
     return [{ status: 'fail', text: `the answer is ${describe(answer)}, not one record` }];
   }
-  return fields.flatMap((field) => checkField(answer, field) ?? []);
+  return fields.flatMap((field) => told(checkField(answer, field)));
 }
+
+/** A finding as the report tells it: its group only serves to tell it once. */
+const told = (finding: Finding | undefined): Finding[] =>
+  finding === undefined ? [] : [{ status: finding.status, text: finding.text }];
 
 /** Each finding once, with the share of rows it holds for. */
 function checkRows(rows: readonly unknown[], fields: readonly FieldRead[]): Finding[] {
@@ -85,14 +92,17 @@ function checkRows(rows: readonly unknown[], fields: readonly FieldRead[]): Find
       ? fields.flatMap((field) => checkField(row, field) ?? [])
       : [{ status: 'fail' as const, text: `row ${index + 1} is ${describe(row)}, not a record` }];
     for (const finding of findings) {
-      const seen = found.get(finding.text);
-      found.set(finding.text, { finding, rows: (seen?.rows ?? 0) + 1 });
+      const key = finding.group ?? finding.text;
+      const seen = found.get(key);
+      found.set(key, { finding: seen?.finding ?? finding, rows: (seen?.rows ?? 0) + 1 });
     }
   });
-  return [...found.values()].map(({ finding, rows: count }) =>
-    count === checked.length || !isRecord(checked[0])
-      ? finding
-      : { ...finding, text: `${finding.text} (in ${count} of ${checked.length} rows)` },
+  return [...found.values()].flatMap(({ finding, rows: count }) =>
+    told(
+      count === checked.length || !isRecord(checked[0])
+        ? finding
+        : { ...finding, text: `${finding.text} (in ${count} of ${checked.length} rows)` },
+    ),
   );
 }
 

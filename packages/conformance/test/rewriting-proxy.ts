@@ -10,18 +10,24 @@ export interface Proxy {
 }
 
 /**
- * A server in front of another that rewrites the JSON of its answers, or refuses the endpoints
- * `refuse` names with a 500: a deliberately broken variant.
+ * A server in front of another that rewrites the JSON of its answers, refuses the endpoints
+ * `refuse` names with a 500, or answers those `pretend` gives an answer for itself, passing
+ * nothing on: a deliberately broken variant.
  */
 export async function startRewritingProxy(
   target: string,
   rewrite: Rewrite,
   refuse: (endpoint: string) => boolean = () => false,
+  pretend: (endpoint: string) => unknown = () => undefined,
 ): Promise<Proxy> {
   const server = createServer((incoming, outgoing) => {
-    if (refuse(new URL(incoming.url ?? '/', target).pathname.split('/').pop() ?? '')) {
+    const asked = new URL(incoming.url ?? '/', target).pathname.split('/').pop() ?? '';
+    const pretended = pretend(asked);
+    if (refuse(asked) || pretended !== undefined) {
       incoming.resume();
-      outgoing.writeHead(500, { 'content-type': 'application/json' }).end('{"message":"refused"}');
+      outgoing
+        .writeHead(pretended === undefined ? 500 : 200, { 'content-type': 'application/json' })
+        .end(JSON.stringify(pretended ?? { message: 'refused' }));
       return;
     }
     const forwarded = request(
