@@ -35,6 +35,9 @@ export async function startServer(
       logLevel: settings.logLevel,
       corsOrigins: settings.corsOrigins,
       trustProxy: settings.trustProxy,
+      publicOrigin: settings.publicOrigin,
+      allowedHosts: settings.allowedHosts,
+      connections: settings.connections,
       session: settings.session,
       logStream,
     });

@@ -106,6 +106,29 @@ describe.each(ENGINES)('the admin command line, on %s', (_engine, scratch) => {
     );
   });
 
+  it.each([
+    ['--user', 'held.name', (_from: string) => 'held.name'],
+    ['--address', 'held.address', (from: string) => from],
+  ])('clears a lockout with clear-lockout %s', async (option, user, value) => {
+    await create(user);
+    const from = `10.9.0.${option.length}`;
+    const attempt = (password: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: `/api/orventaservices/employeelogin?${new URLSearchParams({ username: user, password })}`,
+        remoteAddress: from,
+      });
+    for (let i = 0; i < 10; i += 1) expect((await attempt('wrong')).statusCode).toBe(401);
+    expect((await attempt('Pass-word-1')).statusCode).toBe(429);
+
+    expect(await admin(['clear-lockout', option, value(from)])).toBe(0);
+
+    expect(output[0]).toMatch(
+      /^Cleared the failed logins of .+ \(1 address and user name pair\(s\)\)$/,
+    );
+    expect((await attempt('Pass-word-1')).statusCode).toBe(200);
+  });
+
   it('imports doctors from CSV, reporting each refused row, and exports the employee', async () => {
     await create('meera.s');
     const places = await addPlaces(t.db);
