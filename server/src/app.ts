@@ -18,7 +18,7 @@ import { describeApi } from './http/api-description.js';
 import { answerErrorsAsJson } from './http/error-handler.js';
 import { acceptEmptyJsonBodies } from './http/json-body.js';
 import { refuseUnknownHosts } from './http/host-check.js';
-import { logSerializers } from './http/log-redaction.js';
+import { logSerializers, redactLogLine } from './http/log-redaction.js';
 import { configurePublicOrigin } from './http/public-origin.js';
 import { requireSession } from './http/session-guard.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
@@ -91,6 +91,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: {
       level: options.logLevel,
       serializers: logSerializers,
+      // Every line, whatever wrote it, passes the redaction last.
+      hooks: { streamWrite: redactLogLine },
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
     },
     // Values are checked as sent: a text where a number belongs is refused, not converted.
