@@ -8,7 +8,7 @@ import { addEmployee } from './helpers/fixtures.js';
 import { noteSecret } from './helpers/log-check.js';
 import { holdNextChecks, passwordChecks } from './helpers/password-checks.js';
 import { lookup, save } from './helpers/requests.js';
-import { signIn } from './helpers/session.js';
+import { signIn, type SessionHeaders } from './helpers/session.js';
 import { useTestApp, type TestApp } from './helpers/test-app.js';
 
 vi.mock('../src/auth/password.js', async (importOriginal) => {
@@ -23,7 +23,7 @@ const login = (t: TestApp, username: string, password: string, from: string) =>
     remoteAddress: from,
   });
 
-const sessionOf = (response: LightMyRequestResponse): Record<'cookie', string> | undefined => {
+const sessionOf = (response: LightMyRequestResponse): SessionHeaders | undefined => {
   const cookie = response.cookies.find(({ name }) => name === SESSION_COOKIE);
   if (cookie === undefined) return undefined;
   noteSecret(cookie.value);
@@ -54,42 +54,9 @@ describe.each(ENGINES)('logins sent at once, on %s', (_engine, database) => {
 
   describe('while the account changes', () => {
     const RACING = 6;
-    it.each<[string, (employee: Awaited<ReturnType<typeof addEmployee>>) => Promise<unknown>]>([
-      [
-        "an administrator's password reset",
-        (employee) => resetPassword(t.db, employee.userName, 'Another-pass-9'),
-      ],
-      ['a deactivation', (employee) => deactivateEmployee(t.db, employee.userName)],
-    ])('start no session that outlives %s', async (_case, change) => {
-      const employee = await addEmployee(t.db);
-      const before = await signIn(t, employee.userName, employee.password);
-      // The logins have read the account and are checking the password when the change is made.
-      const release = holdNextChecks(RACING);
-      const racing = Array.from({ length: RACING }, (_, i) =>
-        login(t, employee.userName, employee.password, `10.2.0.${i}`),
-      );
-      await vi.waitFor(() => expect(passwordChecks.held).toBe(RACING));
-
-      await change(employee);
-      release();
-      const sessions = (await Promise.all(racing)).map(sessionOf);
-
-      // Their passwords were right when checked: the race took place.
-      expect(sessions.filter((session) => session !== undefined)).toHaveLength(RACING);
-      for (const session of [before, ...sessions]) {
-        expect((await lookup(t.app, 'getState', {}, session ?? {})).statusCode).toBe(401);
-      }
-    });
-
-    it("start no session that outlives the employee's own password change, which keeps its session", async () => {
-      const employee = await addEmployee(t.db);
-      const changing = await signIn(t, employee.userName, employee.password);
-      const release = holdNextChecks(RACING);
-      const racing = Array.from({ length: RACING }, (_, i) =>
-        login(t, employee.userName, employee.password, `10.3.0.${i}`),
-      );
-      await vi.waitFor(() => expect(passwordChecks.held).toBe(RACING));
-
+    type Employee = Awaited<ReturnType<typeof addEmployee>>;
+    const changePassword = async (employee: Employee, session: SessionHeaders) => {
+      noteSecret('Changed-pass-7');
       const changed = await save(
         t.app,
         'ChangePassword',
@@ -102,18 +69,41 @@ describe.each(ENGINES)('logins sent at once, on %s', (_engine, database) => {
           },
         },
         t.token,
-        changing,
+        session,
       );
-      noteSecret('Changed-pass-7');
       expect(changed.statusCode).toBe(200);
+    };
+
+    it.each<[string, (employee: Employee, session: SessionHeaders) => Promise<unknown>, boolean]>([
+      [
+        "an administrator's password reset",
+        (employee) => resetPassword(t.db, employee.userName, 'Another-pass-9'),
+        false,
+      ],
+      ['a deactivation', (employee) => deactivateEmployee(t.db, employee.userName), false],
+      ["the employee's own password change, which keeps its session", changePassword, true],
+    ])('start no session that outlives %s', async (_case, change, keepsItsSession) => {
+      const employee = await addEmployee(t.db);
+      const before = await signIn(t, employee.userName, employee.password);
+      // The logins have read the account and are checking the password when the change is made.
+      const release = holdNextChecks(RACING);
+      const racing = Array.from({ length: RACING }, (_, i) =>
+        login(t, employee.userName, employee.password, `10.2.0.${i}`),
+      );
+      await vi.waitFor(() => expect(passwordChecks.held).toBe(RACING));
+
+      await change(employee, before);
       release();
       const sessions = (await Promise.all(racing)).map(sessionOf);
 
+      // Their passwords were right when checked: the race took place.
       expect(sessions.filter((session) => session !== undefined)).toHaveLength(RACING);
       for (const session of sessions) {
         expect((await lookup(t.app, 'getState', {}, session ?? {})).statusCode).toBe(401);
       }
-      expect((await lookup(t.app, 'getState', {}, changing)).statusCode).toBe(200);
+      expect((await lookup(t.app, 'getState', {}, before)).statusCode).toBe(
+        keepsItsSession ? 200 : 401,
+      );
     });
   });
 });
