@@ -10,6 +10,7 @@ import {
 import { startSession } from '../auth/sessions.js';
 import type { SessionSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
+import { requestOrigin } from '../products/request-origin.js';
 import { unauthorized } from '../http/http-error.js';
 import { ErrorAnswer, Text } from '../http/schema.js';
 import { readSessionCookie, setSessionCookie } from '../http/session-cookie.js';
@@ -53,7 +54,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{
         const id = await startSession(db, session, account.id, readSessionCookie(request));
         setSessionCookie(request, reply, session, id);
       }
-      return toSessionUser(account);
+      return toSessionUser(account, requestOrigin(request));
     },
   );
 };
