@@ -59,7 +59,7 @@ describe('Android', () => {
     ]);
   });
 
-  it('sends nothing in the clear but to the developer machine, and backs up nothing', () => {
+  it("sends nothing in the clear but to the developer's machine, and stays out of cloud backups", () => {
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(manifest).toContain('android:allowBackup="false"');
     const security = read('android/app/src/main/res/xml/network_security_config.xml');

@@ -43,7 +43,9 @@ export async function checkPhone(
     reply.status,
     login.setCookie.flatMap((line) => cookieFindings(root, line)),
   );
-  const picture = products.map((row) => row['imgpurl']).find((value) => value !== undefined);
+  const picture = products
+    .map((row) => row['imgpurl'])
+    .find((value): value is string => typeof value === 'string' && value !== '');
   if (picture === undefined) {
     const asked = { method: 'GET', endpointText: 'getproductname' } as const;
     s.record('a product picture in the phone app', 'getproductname', asked, 0, [
@@ -53,17 +55,16 @@ export async function checkPhone(
   }
   const shows = 'the product pictures stay empty in the phone app';
   const findings = addressFindings(root, picture, `${shows}: \`imgpurl\``);
-  const address = String(picture);
   let status = 0;
   if (findings.length === 0) {
-    const loaded = await transport.picture(address);
+    const loaded = await transport.picture(picture);
     status = loaded.status;
     findings.push(...pictureFindings(loaded, shows));
   }
   s.record(
     'a product picture in the phone app',
     'getproductname',
-    { method: 'GET', endpointText: address },
+    { method: 'GET', endpointText: picture },
     status,
     findings,
   );
