@@ -7,6 +7,7 @@ import type { EmployeeAccount } from '../db/repositories/employees.js';
 import { startSession } from '../auth/sessions.js';
 import type { SessionSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
+import { publicOrigin } from '../http/public-origin.js';
 import { unauthorized } from '../http/http-error.js';
 import { ErrorAnswer, Text } from '../http/schema.js';
 import { readSessionCookie, setSessionCookie } from '../http/session-cookie.js';
@@ -50,7 +51,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{
         const id = await startSession(db, session, account, readSessionCookie(request));
         setSessionCookie(request, reply, session, id);
       }
-      return toSessionUser(account);
+      return toSessionUser(account, publicOrigin(request));
     },
   );
 };
