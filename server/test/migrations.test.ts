@@ -30,6 +30,8 @@ const RELEASED: Record<string, string> = {
   '0007-employee-deactivation': 'af466d2cd413497ec00b5cc95c499d696013e5587c6bc17d94f8c96662690307',
   '0008-doctor-list-order': '3d8de8fed0a3b9785de71f070fcfeced84db3b3618711b39539fc1111106bd0f',
   '0009-time-zones': 'a28c376079e4f302518eb15214c88f624ce86a37afba575c17e8415525dbc4d3',
+  '0010-session-generations-and-login-pairs':
+    'c21e024fec9ba8661509c08cc2bf8253122f9d80a053080042dc238783bc56ed',
 };
 
 interface Column {

@@ -37,6 +37,8 @@ export interface EmployeesTable {
   deactivated_at: ColumnType<string | null, string | null | undefined, string | null>;
   /** The employee's own zone, where it is not the company's; null follows the company. */
   time_zone: ColumnType<string | null, string | null | undefined, string | null>;
+  /** Sessions begun in an earlier generation are over. */
+  session_generation: Generated<number>;
 }
 
 export interface SpecialitiesTable {
@@ -96,10 +98,14 @@ export interface SessionsTable {
   employee_id: number;
   created_at: Millis;
   last_seen_at: Millis;
+  /** The employee's session generation when the login read the account. */
+  generation: Generated<number>;
 }
 
+/** Failed logins of one user name (trimmed, lower case) from one address, in a window. */
 export interface LoginFailuresTable {
-  key: string;
+  user_name: string;
+  address: string;
   window_started_at: Millis;
   failures: number;
 }

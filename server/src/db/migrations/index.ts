@@ -7,6 +7,7 @@ import { accountInfo } from './0006-account-info.js';
 import { employeeDeactivation } from './0007-employee-deactivation.js';
 import { doctorListOrder } from './0008-doctor-list-order.js';
 import { timeZones } from './0009-time-zones.js';
+import { sessionGenerationsAndLoginPairs } from './0010-session-generations-and-login-pairs.js';
 import type { SchemaMigration } from './migration.js';
 
 /** Applied in the order of their names; a migration, once released, is never changed. */
@@ -20,4 +21,5 @@ export const migrations: Record<string, SchemaMigration> = {
   '0007-employee-deactivation': employeeDeactivation,
   '0008-doctor-list-order': doctorListOrder,
   '0009-time-zones': timeZones,
+  '0010-session-generations-and-login-pairs': sessionGenerationsAndLoginPairs,
 };
