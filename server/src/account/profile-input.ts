@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import type { ProfileChanges } from '../db/repositories/employee-profiles.js';
-import { calendarDateInput } from '../http/date-input.js';
+import { calendarDateInput } from '../date-input.js';
 import { badRequest } from '../http/http-error.js';
 import { IdNumber, NullableTextOrWholeNumber, OptionalText } from '../http/schema.js';
 import { checkEmail, checkPhoneNumber, requiredText } from './contact-fields.js';

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { dayInput } from '../http/date-input.js';
+import { dayInput } from '../date-input.js';
 import { badRequest } from '../http/http-error.js';
 import { IdNumber, NullableText, NullableTextOrWholeNumber, OptionalText } from '../http/schema.js';
 import type { CalendarDay } from '../time.js';
@@ -75,7 +75,9 @@ export function readHeaderInput(wire: CatalogHeaderWire, timeZone: string): Head
     employeeId: wire.userid,
     doctorId: wire.doctid,
     doctorName: (wire.Doctor_Name ?? '').trim(),
-    catalogDate: readCatalogDate(wire.Calalog_Date, timeZone),
+    // The builder sends its picker's text (the instant it was opened at, or a picked day); the
+    // editor sends the list's own "dd-MMM-yyyy" back unless the employee picked another day.
+    catalogDate: dayInput('Calalog_Date', wire.Calalog_Date ?? '', timeZone),
   };
 }
 
@@ -91,12 +93,4 @@ export function readLineInput(header: CatalogHeaderWire, line: CatalogLineWire):
     productId: line.itid,
     productName: (line.Prodct_Name ?? '').trim(),
   };
-}
-
-/**
- * The builder sends the date picker's text (the instant it was opened at, or a picked day); the
- * editor sends the list's own "dd-MMM-yyyy" back unless the employee picked another day.
- */
-function readCatalogDate(value: string | null, timeZone: string): CalendarDay {
-  return dayInput('Calalog_Date', value ?? '', timeZone);
 }

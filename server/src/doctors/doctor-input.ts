@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import type { DoctorFields } from '../db/repositories/doctors.js';
-import { calendarDateInput } from '../http/date-input.js';
+import { calendarDateInput } from '../date-input.js';
 import { badRequest } from '../http/http-error.js';
 import {
   IdNumber,

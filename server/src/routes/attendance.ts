@@ -7,7 +7,7 @@ import { checkInOrOut } from '../attendance/check-in-out.js';
 import { requireAppToken } from '../auth/app-token.js';
 import { listAttendanceDays } from '../db/repositories/attendance.js';
 import type { Database } from '../db/schema.js';
-import { dayInput } from '../http/date-input.js';
+import { dayInput } from '../date-input.js';
 import { forbidden } from '../http/http-error.js';
 import { SuccessAnswer, Text, WholeNumberText } from '../http/schema.js';
 import { attendanceRecordSchema } from '../attendance/attendance-record.js';

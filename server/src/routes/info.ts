@@ -7,7 +7,7 @@ import { listCompanyProfiles } from '../db/repositories/company-profiles.js';
 import { insertFeedbackMessage } from '../db/repositories/feedback-messages.js';
 import { findLeaveRequest } from '../db/repositories/leave-requests.js';
 import type { Database } from '../db/schema.js';
-import { dayInput } from '../http/date-input.js';
+import { dayInput } from '../date-input.js';
 import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
 import { feedbackBodySchema, readFeedbackInput } from '../info/feedback-input.js';
 import { toAnnouncementRecord, toCompanyRecord, toLeaveRecord } from '../info/info-records.js';

@@ -9,7 +9,7 @@ import {
   listMeetingsWithDoctor,
 } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
-import { dayInput } from '../http/date-input.js';
+import { dayInput } from '../date-input.js';
 import { forbidden, notFound } from '../http/http-error.js';
 import { SuccessAnswer, Text, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
 import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';

@@ -1,5 +1,5 @@
-import { readCalendarDate, readDayIn, type CalendarDay } from '../time.js';
-import { badRequest } from './http-error.js';
+import { readCalendarDate, readDayIn, type CalendarDay } from './time.js';
+import { badRequest } from './http/http-error.js';
 
 const notADate = (name: string) =>
   badRequest(
