@@ -253,6 +253,16 @@ describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
       { todate: '2024-02-30T00:00:00Z' },
       'todate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
     ],
+    [
+      'midnight written as 24:00',
+      { fromdate: '2024-05-01T24:00:00Z' },
+      'fromdate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
+    ],
+    [
+      'an offset without its minutes written out',
+      { todate: '2024-05-01T10:00:00+5:30' },
+      'todate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
+    ],
     ['a missing to date', { todate: undefined }, 'todate is required'],
     ['a user id that is not a number', { userid: 'null' }, 'userid must be a whole number'],
   ])('getcheckinout refuses %s', async (_case, fields, message) => {
