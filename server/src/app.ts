@@ -15,7 +15,11 @@ import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
 import { compressAnswers } from './http/compression.js';
 import { describeApi } from './http/api-description.js';
-import { answerErrorsAsJson } from './http/error-handler.js';
+import {
+  answerClientError,
+  answerErrorsAsJson,
+  answerFrameworkError,
+} from './http/error-handler.js';
 import { acceptEmptyJsonBodies } from './http/json-body.js';
 import { refuseUnknownHosts } from './http/host-check.js';
 import { logSerializers, redactLogLine } from './http/log-redaction.js';
@@ -98,6 +102,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Values are checked as sent: a text where a number belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     schemaErrorFormatter: formatValidationError,
+    // Refusals made before a route is found answer the same JSON shape as every other.
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     trustProxy: options.trustProxy,
     ...connectionOptions(options.connections),
     // A deletion is a GET: no HEAD request (a prefetcher's, say) may set one off. The files of the
