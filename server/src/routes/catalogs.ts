@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
 import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
-import { ownCatalog, ownLine } from '../catalogs/catalog-access.js';
+import { ownCatalog, ownCatalogIfAny, ownLine } from '../catalogs/catalog-access.js';
 import {
   headerUpdateBodySchema,
   lineSaveBodySchema,
@@ -101,7 +101,8 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
-  // Answers the catalog whose lines the page then fetches again.
+  // Answers the catalog whose lines the page then fetches again. As with every deletion, a line
+  // or catalog already gone counts as deleted; only another employee's catalog is refused.
   app.get(
     '/catalogproductdelete',
     {
@@ -114,8 +115,9 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
       const catalogId = Number(request.query.ctlLgId);
       const lineId = Number(request.query.ctlLgdId);
       await writeTransaction(db, async (trx) => {
-        await ownLine(trx, request.employee.id, catalogId, lineId);
-        await deleteLine(trx, catalogId, lineId);
+        if ((await ownCatalogIfAny(trx, request.employee.id, catalogId)) !== undefined) {
+          await deleteLine(trx, catalogId, lineId);
+        }
       });
       return { ctlLgId: catalogId };
     },
@@ -127,8 +129,9 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     async (request) => {
       const catalogId = Number(request.query.CtlLgId);
       await writeTransaction(db, async (trx) => {
-        await ownCatalog(trx, request.employee.id, catalogId);
-        await deleteCatalog(trx, catalogId);
+        if ((await ownCatalogIfAny(trx, request.employee.id, catalogId)) !== undefined) {
+          await deleteCatalog(trx, catalogId);
+        }
       });
       return { msg: 'Success' };
     },

@@ -13,7 +13,7 @@ import { DoctorListCache } from '../doctors/doctor-list-cache.js';
 import { doctorRecordSchema, toDoctorRecord } from '../doctors/doctor-record.js';
 import { saveDoctor } from '../doctors/save-doctor.js';
 import { answerCompressed, chosenEncoding } from '../http/compression.js';
-import { forbidden, notFound } from '../http/http-error.js';
+import { forbidden } from '../http/http-error.js';
 import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
 
 const NAME_SEARCH_LIMIT = 20;
@@ -79,7 +79,8 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
-  // The query carries the doctor's id, under a name that differs from the list's only in case.
+  // The query carries the doctor's id, under a name that differs from the list's only in case. A
+  // doctor already gone counts as deleted, so the list the page fetches next shows what is left.
   app.get(
     '/deletedoctor',
     { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('userId') } },
@@ -87,10 +88,9 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
       const doctorId = Number(request.query.userId);
       if (!(await markDoctorDeleted(db, request.employee.id, doctorId))) {
         const owner = await findDoctorOwner(db, doctorId);
-        if (owner !== undefined && owner.deletedAt === null) {
+        if (owner !== undefined && owner.employeeId !== request.employee.id) {
           throw forbidden(`Doctor ${doctorId} belongs to another employee`);
         }
-        throw notFound(`Doctor ${doctorId} not found`);
       }
       return { msg: 'Success' };
     },

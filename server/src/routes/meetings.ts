@@ -10,7 +10,7 @@ import {
   listMeetingsWithDoctor,
 } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
-import { badRequest, forbidden, notFound } from '../http/http-error.js';
+import { badRequest, forbidden } from '../http/http-error.js';
 import { SuccessAnswer, Text, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
 import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
 import { toMeetingRecord } from '../meetings/meeting-record.js';
@@ -85,6 +85,7 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
+  // A meeting already gone counts as deleted: the list only fetches itself again.
   app.get(
     '/deletedoctormeeting',
     { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('doctMid') } },
@@ -94,7 +95,6 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
         if ((await findMeetingOwner(db, meetingId)) !== undefined) {
           throw forbidden(`Meeting ${meetingId} belongs to another employee`);
         }
-        throw notFound(`Meeting ${meetingId} not found`);
       }
       return { msg: 'Success' };
     },
