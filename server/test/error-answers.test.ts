@@ -20,20 +20,17 @@ describe.each(ENGINES)('a request the server cannot read, on %s', (_engine, data
     ['a body of another type', 'application/xml', '<note/>', 415],
     ['a body above the limit', 'application/json', `{"x":"${'a'.repeat(1_100_000)}"}`, 413],
   ])('answers %s with its message, as described', async (_case, type, payload, status) => {
-    const response = await t.app.inject({
-      method: 'POST',
+    const request = {
+      method: 'POST' as const,
       url: SAVE,
-      headers: {
-        ...session,
-        'content-type': type,
-        authorization: `Bearer ${t.token}`,
-      },
+      headers: { ...session, 'content-type': type, authorization: `Bearer ${t.token}` },
       payload,
-    });
+    };
+    const response = await t.app.inject(request);
 
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ message: expect.any(String) });
-    expectDescribedAnswer(t.app, 'POST', SAVE, response);
+    expectDescribedAnswer(t.app, request, response);
   });
 
   it.each(['/api/orventaservices/getCity%zz', '/images/a%2'])(

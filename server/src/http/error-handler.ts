@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError } from './http-error.js';
 
 /** One answer for every failure: a 4xx tells the caller what was wrong, a 5xx tells nothing. */
 export function answerErrorsAsJson(app: FastifyInstance): void {
@@ -14,6 +15,7 @@ export function answerErrorsAsJson(app: FastifyInstance): void {
       return reply.code(500).send({ message: 'The server could not answer; try again later' });
     }
     request.log.info({ statusCode: status, reason: error.message }, 'Request refused');
+    if (error instanceof HttpError) reply.headers(error.headers);
     return reply.code(status).send({ message: error.message });
   });
 }
