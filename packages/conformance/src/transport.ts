@@ -13,7 +13,7 @@ import { QueryPairs, endpointText } from '../../../src/providers/api/query-strin
 
 /** What went over the wire, as a report shows it (the password is never shown). */
 export interface Sent {
-  readonly method: 'GET' | 'POST' | 'OPTIONS';
+  readonly method: 'GET' | 'POST';
   readonly endpointText: string;
   readonly body?: string;
 }
@@ -39,6 +39,8 @@ export interface RawReply {
   readonly failure?: string;
   /** The redirects followed on the way, in order. */
   readonly redirects: readonly Redirected[];
+  /** The `Set-Cookie` lines of every answer on the way. */
+  readonly setCookie: readonly string[];
   /** Whether the body began with a byte-order mark, which the browser drops. */
   readonly byteOrderMark: boolean;
   /** From the request to the last byte of the answer, redirects included. */
@@ -49,6 +51,8 @@ export interface Exchange {
   readonly sent: Sent;
   readonly reply: Reply;
   readonly raw: RawReply;
+  /** The `Set-Cookie` lines of the answer and of the redirects before it, attributes and all. */
+  readonly setCookie: readonly string[];
 }
 
 export interface TransportOptions {
@@ -130,28 +134,26 @@ export class Transport {
   }
 
   /**
-   * What a browser on a page of `origin` (the phone build's) asks before a login or a save: the
-   * preflight, naming the method and the app's own headers. Answers the status and the headers.
+   * A picture as the phone's web view loads it for a page of the app: no cookie of the server's
+   * (the page is of another site), no request headers of the app's.
    */
-  preflight(endpoint: string, origin: string, headers: HeaderSet): Promise<RawReply> {
-    return this.raw('OPTIONS', endpoint, [
-      ['Origin', origin],
-      ['Access-Control-Request-Method', 'POST'],
-      ['Access-Control-Request-Headers', headers.map(([name]) => name.toLowerCase()).join(',')],
+  picture(address: string): Promise<RawReply> {
+    return this.raw('GET', new URL(address), [
+      ['Sec-Fetch-Site', 'cross-site'],
+      ['Sec-Fetch-Mode', 'no-cors'],
+      ['Sec-Fetch-Dest', 'image'],
     ]);
   }
 
-  /** A lookup as a page of `origin` sends it, with the cookie; the answer's headers count. */
-  crossOriginLookup(endpoint: string, origin: string): Promise<RawReply> {
-    return this.raw('GET', endpoint, [['Origin', origin]]);
-  }
-
   private async send(sent: Sent, headers: HeaderSet): Promise<Exchange> {
-    const raw = await this.raw(sent.method, sent.endpointText, headers, sent.body);
+    const url = new URL(sent.endpointText, this.base);
+    const raw = await this.raw(sent.method, url, headers, sent.body, true);
+    const { setCookie } = raw;
     const fail = (status: number, reason: string): Exchange => ({
       sent,
       reply: { ok: false, status, reason },
       raw,
+      setCookie,
     });
     if (raw.failure !== undefined) return fail(0, raw.failure);
     const { status, body } = raw;
@@ -161,7 +163,8 @@ export class Transport {
       return fail(status, `${status} ${raw.statusText}${after}: ${body.slice(0, 200)}`);
     }
     try {
-      return { sent, reply: { ok: true, status, answer: parseAnswer(status, body) }, raw };
+      const answer = parseAnswer(status, body);
+      return { sent, reply: { ok: true, status, answer }, raw, setCookie };
     } catch (error) {
       const reason = error instanceof ApiFailure ? 'the answer is not JSON' : String(error);
       return fail(status, `${reason}${after}`);
@@ -170,30 +173,31 @@ export class Transport {
 
   /**
    * One request, and the redirects after it followed as a browser follows them: a 303, and a 301
-   * or 302 of a POST, ask again with GET and no body; a 307 or 308 asks again as it was. The
-   * preflight is never redirected, as browsers refuse that.
+   * or 302 of a POST, ask again with GET and no body; a 307 or 308 asks again as it was.
    */
   private async raw(
     method: string,
-    endpointText: string,
+    first: URL,
     headers: HeaderSet,
     body?: string,
+    withCookies = false,
   ): Promise<RawReply> {
     const started = performance.now();
     const deadline = started + this.giveUpAfterMs;
     const redirects: Redirected[] = [];
-    let url = new URL(endpointText, this.base);
+    const setCookie: string[] = [];
+    let url = first;
     let current = { method, headers, body };
     for (;;) {
-      const reply = await this.once(url, current.method, current.headers, current.body, deadline);
+      const reply = await this.once(url, current, withCookies, deadline);
+      setCookie.push(...(reply.headers['set-cookie'] ?? []));
       const location = reply.headers.location;
       const follows =
-        method !== 'OPTIONS' &&
         REDIRECT_STATUSES.has(reply.status) &&
         location !== undefined &&
         redirects.length < MAX_REDIRECTS;
       if (reply.failure !== undefined || !follows) {
-        return { ...reply, redirects, elapsedMs: performance.now() - started };
+        return { ...reply, redirects, setCookie, elapsedMs: performance.now() - started };
       }
       const next = new URL(location, url);
       redirects.push({ status: reply.status, to: next.href });
@@ -216,15 +220,14 @@ export class Transport {
 
   private once(
     url: URL,
-    method: string,
-    headers: HeaderSet,
-    body: string | undefined,
+    { method, headers, body }: { method: string; headers: HeaderSet; body?: string },
+    withCookies: boolean,
     deadline: number,
-  ): Promise<Omit<RawReply, 'redirects' | 'elapsedMs'>> {
+  ): Promise<Omit<RawReply, 'redirects' | 'setCookie' | 'elapsedMs'>> {
     // An object keeps the order and the case of its names on the wire; the cookie goes last.
     const wire: Record<string, string> = Object.fromEntries(headers);
     const cookies = this.cookies.get(url.host);
-    if (cookies !== undefined && cookies.size > 0 && method !== 'OPTIONS') {
+    if (withCookies && cookies !== undefined && cookies.size > 0) {
       wire['cookie'] = [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
     }
     const request = url.protocol === 'https:' ? httpsRequest : httpRequest;
@@ -256,19 +259,12 @@ export class Transport {
         });
       });
       const giveUp = setTimeout(
-        () =>
-          outgoing.destroy(
-            new Error(
-              `no answer within ${seconds(this.giveUpAfterMs)}, when the kit stopped waiting; the app sets no time limit of its own and would go on waiting`,
-            ),
-          ),
+        () => outgoing.destroy(new GaveUp(this.giveUpAfterMs)),
         Math.max(0, deadline - performance.now()),
       );
       outgoing.on('error', (error) => {
         clearTimeout(giveUp);
-        failed(
-          error.message.startsWith('no answer') ? error.message : `no connection: ${error.message}`,
-        );
+        failed(error instanceof GaveUp ? error.message : `no connection: ${error.message}`);
       });
       outgoing.end(body);
     });
@@ -284,5 +280,14 @@ export class Transport {
       jar.set(pair.slice(0, equals).trim(), pair.slice(equals + 1).trim());
       this.cookies.set(host, jar);
     }
+  }
+}
+
+/** The kit stopped waiting; the app would not have. */
+class GaveUp extends Error {
+  constructor(afterMs: number) {
+    super(
+      `no answer within ${seconds(afterMs)}, when the kit stopped waiting; the app sets no time limit of its own and would go on waiting`,
+    );
   }
 }

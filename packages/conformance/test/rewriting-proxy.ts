@@ -1,8 +1,11 @@
-import { createServer, request, type IncomingMessage } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** Turns the answer of one endpoint into a broken one; other answers pass unchanged. */
 export type Rewrite = (endpoint: string, answer: unknown, sentBody: string) => unknown;
+
+/** Changes the headers of the answers to requests of that path. */
+export type HeaderRewrite = (path: string, headers: IncomingHttpHeaders) => IncomingHttpHeaders;
 
 /** Where a redirect sends the request: the same endpoint under another path, or a login page. */
 export interface Redirect {
@@ -13,6 +16,7 @@ export interface Redirect {
 export interface Breakage {
   /** Endpoints refused with a 500. */
   readonly refuse?: (endpoint: string) => boolean;
+  readonly rewriteHeaders?: HeaderRewrite;
   /** Endpoints answered with a redirect; the request then asked there is passed on. */
   readonly redirect?: (endpoint: string) => Redirect | undefined;
   /** Every JSON answer starts with a UTF-8 byte-order mark. */
@@ -30,25 +34,24 @@ export interface Proxy {
 const ELSEWHERE = '/moved';
 const LOGIN_PAGE = '/login';
 
-const BOM = '\ufeff';
-
-const endpointOf = (path: string): string => path.split('/').pop() ?? '';
+const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
 
 /**
- * A server in front of another that rewrites the JSON of its answers, refuses, redirects or delays
- * the endpoints the breakage names, or puts a byte-order mark before every JSON answer: a
- * deliberately broken variant.
+ * A server in front of another that rewrites the JSON of its answers or their headers, refuses,
+ * redirects or delays the endpoints the breakage names, or puts a byte-order mark before every
+ * JSON answer: a deliberately broken variant.
  */
 export async function startRewritingProxy(
   target: string,
   rewrite: Rewrite,
-  { refuse = () => false, redirect = () => undefined, byteOrderMark, delayMs }: Breakage = {},
+  {
+    refuse = () => false,
+    rewriteHeaders = (_path, headers) => headers,
+    redirect = () => undefined,
+    byteOrderMark = false,
+    delayMs = () => 0,
+  }: Breakage = {},
 ): Promise<Proxy> {
-  const answer = (endpoint: string, send: () => void): void => {
-    const delay = delayMs?.(endpoint) ?? 0;
-    if (delay > 0) setTimeout(send, delay);
-    else send();
-  };
   const server = createServer((incoming, outgoing) => {
     const asked = new URL(incoming.url ?? '/', target);
     if (asked.pathname === LOGIN_PAGE) {
@@ -57,18 +60,17 @@ export async function startRewritingProxy(
     }
     const movedHere = asked.pathname.startsWith(`${ELSEWHERE}/`);
     const path = movedHere ? asked.pathname.slice(ELSEWHERE.length) : asked.pathname;
-    const endpoint = endpointOf(path);
+    const endpoint = path.split('/').pop() ?? '';
     const moved = movedHere ? undefined : redirect(endpoint);
-    if (refuse(endpoint) || moved !== undefined) {
+    if (moved !== undefined) {
       incoming.resume();
-      if (moved !== undefined) {
-        const to = moved.to === 'login page' ? LOGIN_PAGE : `${ELSEWHERE}${path}${asked.search}`;
-        outgoing.writeHead(moved.status, { location: to, 'content-length': '0' }).end();
-      } else {
-        outgoing
-          .writeHead(500, { 'content-type': 'application/json' })
-          .end('{"message":"refused"}');
-      }
+      const to = moved.to === 'login page' ? LOGIN_PAGE : `${ELSEWHERE}${path}${asked.search}`;
+      outgoing.writeHead(moved.status, { location: to, 'content-length': '0' }).end();
+      return;
+    }
+    if (refuse(endpoint)) {
+      incoming.resume();
+      outgoing.writeHead(500, { 'content-type': 'application/json' }).end('{"message":"refused"}');
       return;
     }
     const sent: Buffer[] = [];
@@ -77,19 +79,27 @@ export async function startRewritingProxy(
       const forwarded = request(
         new URL(`${path}${asked.search}`, target),
         { method: incoming.method, headers: incoming.headers },
-        (reply: IncomingMessage) => {
+        (answer: IncomingMessage) => {
           const chunks: Buffer[] = [];
-          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-          reply.on('end', () => {
-            let body = Buffer.concat(chunks).toString('utf8');
-            if ((reply.statusCode ?? 0) < 300 && body !== '') {
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () => {
+            let body = Buffer.concat(chunks);
+            const json = /json/.test(answer.headers['content-type'] ?? '');
+            if (json && (answer.statusCode ?? 0) < 300 && body.length > 0) {
               const sentBody = Buffer.concat(sent).toString('utf8');
-              body = JSON.stringify(rewrite(endpoint, JSON.parse(body), sentBody));
-              if (byteOrderMark === true) body = `${BOM}${body}`;
+              const rewritten = rewrite(endpoint, JSON.parse(body.toString('utf8')), sentBody);
+              body = Buffer.from(JSON.stringify(rewritten));
+              if (byteOrderMark) body = Buffer.concat([BOM, body]);
             }
-            const headers = { ...reply.headers, 'content-length': String(Buffer.byteLength(body)) };
+            const headers = {
+              ...rewriteHeaders(path, answer.headers),
+              'content-length': String(body.length),
+            };
             delete headers['transfer-encoding'];
-            answer(endpoint, () => outgoing.writeHead(reply.statusCode ?? 502, headers).end(body));
+            setTimeout(
+              () => outgoing.writeHead(answer.statusCode ?? 502, headers).end(body),
+              delayMs(endpoint),
+            );
           });
         },
       );
@@ -103,6 +113,7 @@ export async function startRewritingProxy(
     url: `http://127.0.0.1:${port}`,
     close: () =>
       new Promise((done) => {
+        // A client that gave up on a held-back answer leaves nothing open behind it.
         server.closeAllConnections();
         server.close(() => done());
       }),

@@ -28,3 +28,11 @@ export function publicOrigin(request: FastifyRequest): string {
 export function isOwnOrigin(request: FastifyRequest, origin: string): boolean {
   return origin === requestOrigin(request) || origin === request.server.configuredOrigin;
 }
+
+/**
+ * The full address of a picture kept as a path on this server: the phone app's pages are not the
+ * server's, so a bare path would point into the app.
+ */
+export function pictureAddress(origin: string, path: string | null): string | null {
+  return path?.startsWith('/') ? `${origin}${path}` : path;
+}

@@ -8,6 +8,7 @@ import { startSession } from '../auth/sessions.js';
 import type { SessionSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { API_TAGS } from '../http/api-tags.js';
+import { publicOrigin } from '../http/public-origin.js';
 import { tooManyAttempts, unauthorized } from '../http/http-error.js';
 import { DescribedAnswer, QueryTextOrEmpty, ThrottledAnswer } from '../http/schema.js';
 import { readSessionCookie, SESSION_COOKIE, setSessionCookie } from '../http/session-cookie.js';
@@ -63,7 +64,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{
         const id = await startSession(db, session, account, readSessionCookie(request));
         setSessionCookie(request, reply, session, id);
       }
-      return toSessionUser(account);
+      return toSessionUser(account, publicOrigin(request));
     },
   );
 };
