@@ -11,6 +11,7 @@ import { updatePasswordHash } from '../db/repositories/employee-profiles.js';
 import { endAllSessions } from '../db/repositories/sessions.js';
 import type { Database, EmployeeKind } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { isTimeZone } from '../time.js';
 
 export class AdminError extends Error {}
 
@@ -20,6 +21,10 @@ export interface NewEmployeeAccount {
   company: string;
   kind: EmployeeKind;
   password: string;
+  /** The employee's own zone; absent, the employee follows the company's. */
+  timeZone?: string;
+  /** The zone of the company, should it be new. */
+  newCompanyTimeZone: string;
 }
 
 /** Creates the employee, and its company when no company has that name yet. */
@@ -30,6 +35,7 @@ export async function createEmployee(
   if (!/^[A-Za-z0-9._@-]{1,100}$/.test(account.userName)) {
     throw new AdminError('A user name is 1 to 100 letters, digits and . _ @ -');
   }
+  if (account.timeZone !== undefined) requireTimeZone(account.timeZone);
   const passwordHash = await hashPassword(account.password);
   return writeTransaction(db, async (trx) => {
     if ((await findEmployeeIdByUserName(trx, account.userName)) !== undefined) {
@@ -37,7 +43,8 @@ export async function createEmployee(
     }
     const companyId = await findCompanyIdByName(trx, account.company);
     return insertEmployee(trx, {
-      company_id: companyId ?? (await insertCompany(trx, account.company)),
+      company_id:
+        companyId ?? (await insertCompany(trx, account.company, account.newCompanyTimeZone)),
       user_name: account.userName,
       password_hash: passwordHash,
       kind: account.kind,
@@ -46,6 +53,7 @@ export async function createEmployee(
       email: '',
       mobile_no: '',
       designation: '',
+      time_zone: account.timeZone ?? null,
     });
   });
 }
@@ -71,6 +79,13 @@ export async function deactivateEmployee(db: Kysely<Database>, userName: string)
     await markEmployeeDeactivated(trx, id);
     await endAllSessions(trx, id);
   });
+}
+
+/** Refuses a name that is not an IANA time zone, with an example of one. */
+export function requireTimeZone(name: string): void {
+  if (!isTimeZone(name)) {
+    throw new AdminError(`"${name}" is not a time zone: give an IANA name such as Asia/Kolkata`);
+  }
 }
 
 export async function existingEmployeeId(db: Kysely<Database>, userName: string): Promise<number> {

@@ -15,6 +15,8 @@ import { writeTransaction } from '../db/write-transaction.js';
 export interface SessionEmployee {
   id: number;
   companyId: number;
+  /** The IANA zone the employee's days and times are read in: the employee's own, else the company's. */
+  timeZone: string;
 }
 
 const MINUTE_MS = 60 * 1000;
@@ -81,7 +83,7 @@ export async function resumeSession(
     return undefined;
   }
   if (now - session.lastSeenAt >= TOUCH_INTERVAL_MS) await touchSession(db, tokenHash, now);
-  return { id: session.employeeId, companyId: session.companyId };
+  return { id: session.employeeId, companyId: session.companyId, timeZone: session.timeZone };
 }
 
 /** Ends the session of this id, if there is one: the sign-out. */

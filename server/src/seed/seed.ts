@@ -5,6 +5,7 @@ import { hasAnyEmployee, insertCompany, insertEmployee } from '../db/repositorie
 import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { dayIn, systemClock, type Clock } from '../time.js';
 import { seedDemoAttendanceAndNotes } from './demo-attendance-notes.js';
 import { seedAccountAndInfo } from './account-info.js';
 import { demoDoctors } from './demo-doctors.js';
@@ -12,6 +13,9 @@ import { seedDemoMeetings } from './demo-meetings.js';
 import { places } from './places.js';
 import { seedProductsAndCatalogs } from './seed-catalogs.js';
 import { specialities } from './specialities.js';
+
+/** The demo company's office is in Bengaluru. */
+export const DEMO_TIME_ZONE = 'Asia/Kolkata';
 
 /** The accounts that the demo data holds, for the message at start. */
 export const DEMO_ACCOUNTS = 'the employees "demo" and "demo2" and the administrator "admin"';
@@ -25,6 +29,7 @@ export const DEMO_ACCOUNTS = 'the employees "demo" and "demo2" and the administr
 export async function seedDemoData(
   db: Kysely<Database>,
   passwords: { demo: string; admin: string },
+  clock: Clock = systemClock,
 ): Promise<boolean> {
   const [demoHash, adminHash] = await Promise.all([
     hashPassword(passwords.demo),
@@ -34,7 +39,9 @@ export async function seedDemoData(
   return writeTransaction(db, async (trx) => {
     if (await hasAnyEmployee(trx)) return false;
 
-    const companyId = await insertCompany(trx, 'Orventa Pharma Pvt. Ltd.');
+    const now = clock();
+    const stamp = { now, timeZone: DEMO_TIME_ZONE };
+    const companyId = await insertCompany(trx, 'Orventa Pharma Pvt. Ltd.', DEMO_TIME_ZONE);
     const demoId = await insertEmployee(trx, {
       company_id: companyId,
       user_name: 'demo',
@@ -46,7 +53,7 @@ export async function seedDemoData(
       mobile_no: '9900112233',
       designation: 'Medical Representative',
     });
-    await seedAccountAndInfo(trx, { companyId, demoId });
+    await seedAccountAndInfo(trx, { companyId, demoId }, dayIn(now, DEMO_TIME_ZONE));
     await insertEmployee(trx, {
       company_id: companyId,
       user_name: 'demo2',
@@ -108,9 +115,9 @@ export async function seedDemoData(
         hospital_name: '',
       });
     }
-    await seedDemoMeetings(trx, demoId);
-    await seedProductsAndCatalogs(trx, demoId);
-    await seedDemoAttendanceAndNotes(trx, demoId);
+    await seedDemoMeetings(trx, demoId, stamp);
+    await seedProductsAndCatalogs(trx, demoId, dayIn(now, DEMO_TIME_ZONE));
+    await seedDemoAttendanceAndNotes(trx, demoId, stamp);
     return true;
   });
 }

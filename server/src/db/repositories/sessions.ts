@@ -4,6 +4,8 @@ import type { Database } from '../schema.js';
 export interface StoredSession {
   employeeId: number;
   companyId: number;
+  /** The employee's own zone, or else the company's. */
+  timeZone: string;
   /** Milliseconds since 1970. */
   createdAt: number;
   lastSeenAt: number;
@@ -18,9 +20,11 @@ export async function findSession(
   const row = await db
     .selectFrom('sessions')
     .innerJoin('employees', 'employees.id', 'sessions.employee_id')
-    .select([
+    .innerJoin('companies', 'companies.id', 'employees.company_id')
+    .select((eb) => [
       'sessions.employee_id as employeeId',
       'employees.company_id as companyId',
+      eb.fn.coalesce('employees.time_zone', 'companies.time_zone').as('timeZone'),
       'sessions.created_at as createdAt',
       'sessions.last_seen_at as lastSeenAt',
       'sessions.generation',
@@ -33,6 +37,7 @@ export async function findSession(
   return {
     employeeId: row.employeeId,
     companyId: row.companyId,
+    timeZone: row.timeZone,
     createdAt: Number(row.createdAt),
     lastSeenAt: Number(row.lastSeenAt),
     current: row.generation === row.employeeGeneration && row.deactivatedAt === null,
