@@ -50,6 +50,38 @@ export async function signOut(page: Page, way: 'menu' | 'power'): Promise<void> 
   }
 }
 
+/** Opens the side menu and taps its row titled exactly `row`. */
+export async function openFromMenu(page: Page, row: string): Promise<void> {
+  await tap(page, 'Menu');
+  await page.locator('ion-menu').getByText(row, { exact: true }).click();
+}
+
+/**
+ * Holds the server's answers to requests matching `url` until the returned function is called,
+ * as a slow network would.
+ */
+export async function holdAnswers(page: Page, url: string): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Whether a tap at the middle of `locator` would reach it, rather than something covering it. */
+export async function tapLandsOn(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const host = (node: Node | null): Node | null =>
+      node instanceof ShadowRoot ? node.host : (node?.parentNode ?? null);
+    for (let node: Node | null = hit; node; node = host(node)) if (node === element) return true;
+    return false;
+  });
+}
+
 /** Taps a control of the page in front by its accessible name. */
 export async function tap(page: Page, name: string, role: 'button' = 'button'): Promise<void> {
   await front(page).getByRole(role, { name, exact: true }).click();

@@ -2,7 +2,16 @@ import { describe, it } from 'vitest';
 import { expectAccessible } from './audit';
 import { useBrowser } from './browser';
 import { Page } from 'playwright-core';
-import { expect, expectTitle, expectToast, front, openApp, signInAsDemo, tap } from './app';
+import {
+  expect,
+  expectTitle,
+  expectToast,
+  front,
+  openApp,
+  openFromMenu,
+  signInAsDemo,
+  tap,
+} from './app';
 import { companiesOnServer, openCompanies, openProductsOf, productsOfCompany } from './directory';
 import {
   catalogOverApi,
@@ -48,8 +57,7 @@ const fromMenu =
   (row: string, title: string) =>
   async (page: Page): Promise<void> => {
     await signInAsDemo(page);
-    await tap(page, 'Menu');
-    await page.locator('ion-menu').getByText(row, { exact: true }).click();
+    await openFromMenu(page, row);
     await expectTitle(page, title);
   };
 

@@ -68,9 +68,16 @@ export class Feedback {
     return handle;
   }
 
-  /** The navigation calls this whenever another page is shown, so none is left standing. */
-  closeOverlays(): void {
-    for (const handle of [...this.open]) handle.close();
+  /**
+   * The overlays standing now, to be closed once another page is shown in place of or over
+   * theirs. The navigation asks before it builds the next page, so an overlay that the new page
+   * opens while it is built (its own lookup) is not among them.
+   */
+  overlaysStanding(): () => void {
+    const standing = [...this.open];
+    return () => {
+      for (const handle of standing) handle.close();
+    };
   }
 
   /** "Ok" runs onDelete; "Cancel" and any other dismissal delete nothing. */
