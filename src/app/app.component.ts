@@ -25,6 +25,7 @@ import { nextTask } from './next-task';
 import { Navigation } from './navigation/navigation';
 import { PageName } from './navigation/page-list';
 import { whenIdle } from './navigation/when-idle';
+import { SignOut } from './sign-out';
 
 const MENU_ROWS_PER_TASK = 4;
 
@@ -56,8 +57,8 @@ export class MyApp implements AfterViewInit {
 
   /** The menu's rows built so far: none until the first page has painted (`buildMenu`). */
   protected readonly menuRows = signal<readonly MenuRow[]>([]);
-  private readonly session = inject(SessionStore);
-  private readonly rootPage = chooseRootPage(this.session);
+  private readonly signOut = inject(SignOut);
+  private readonly rootPage = chooseRootPage(inject(SessionStore));
 
   ngAfterViewInit(): void {
     const outlet = this.outlet().nativeElement;
@@ -105,7 +106,7 @@ export class MyApp implements AfterViewInit {
 
   /** A menu row makes its page the root page; the modal pages above are taken away too. */
   protected openPage(row: MenuRow): void {
-    if (row.signsOut) this.session.signOut();
+    if (row.signsOut) this.signOut.leave();
     void this.navigation.setRoot(row.page, { clearModals: true });
   }
 }
