@@ -3,7 +3,13 @@ import fastifyCookie from '@fastify/cookie';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { CorsOrigins, LogLevel, SessionSettings, TrustProxy } from './config.js';
+import {
+  DEFAULT_REPEAT_WINDOW_SECONDS,
+  type CorsOrigins,
+  type LogLevel,
+  type SessionSettings,
+  type TrustProxy,
+} from './config.js';
 import type { Database } from './db/schema.js';
 import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
@@ -37,6 +43,8 @@ export interface AppOptions {
   corsOrigins: CorsOrigins;
   trustProxy: TrustProxy;
   session: SessionSettings;
+  /** The same booking or attendance record again within this time is the same save; 0: off. */
+  repeatWindowSeconds?: number;
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
 }
@@ -91,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await describeApi(app);
 
   const { db, jwtSecret, session } = options;
+  const repeatWindowMs = (options.repeatWindowSeconds ?? DEFAULT_REPEAT_WINDOW_SECONDS) * 1000;
   await app.register(healthRoutes, { db });
   await app.register(
     async (api) => {
@@ -103,10 +112,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(authRoutes, { db, session });
       await api.register(referenceRoutes, { db });
       await api.register(doctorRoutes, { db, jwtSecret });
-      await api.register(meetingRoutes, { db, jwtSecret });
+      await api.register(meetingRoutes, { db, jwtSecret, repeatWindowMs });
       await api.register(catalogRoutes, { db, jwtSecret });
       await api.register(productRoutes, { db });
-      await api.register(attendanceRoutes, { db, jwtSecret });
+      await api.register(attendanceRoutes, { db, jwtSecret, repeatWindowMs });
       await api.register(noteRoutes, { db, jwtSecret });
       await api.register(accountRoutes, { db, jwtSecret });
       await api.register(infoRoutes, { db, jwtSecret });

@@ -57,6 +57,8 @@ export interface Settings {
   corsOrigins: CorsOrigins;
   trustProxy: TrustProxy;
   session: SessionSettings;
+  /** The same booking or attendance record again within this time is the same save; 0: off. */
+  repeatWindowSeconds: number;
 }
 
 export interface SessionSettings {
@@ -67,6 +69,9 @@ export interface SessionSettings {
   /** "none" lets the phone build, whose pages come from another origin, send the cookie. */
   sameSite: CookieSameSite;
 }
+
+/** A double tap sends its record twice within moments; a minute covers a slow second tap. */
+export const DEFAULT_REPEAT_WINDOW_SECONDS = 60;
 
 export class SettingsError extends Error {}
 
@@ -141,6 +146,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       ),
       sameSite: readSameSite(read('ORVENTA_COOKIE_SAMESITE')),
     },
+    repeatWindowSeconds: readWhole(
+      'ORVENTA_REPEAT_WINDOW_SECONDS',
+      read('ORVENTA_REPEAT_WINDOW_SECONDS'),
+      DEFAULT_REPEAT_WINDOW_SECONDS,
+      0,
+    ),
   };
 }
 

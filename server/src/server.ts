@@ -36,6 +36,7 @@ export async function startServer(
       corsOrigins: settings.corsOrigins,
       trustProxy: settings.trustProxy,
       session: settings.session,
+      repeatWindowSeconds: settings.repeatWindowSeconds,
       logStream,
     });
     app.log.info(

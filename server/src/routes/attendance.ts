@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { toAttendanceRecord } from '../attendance/attendance-record.js';
 import { checkInOutBodySchema, readCheckInOut } from '../attendance/check-in-input.js';
 import { checkInOrOut } from '../attendance/check-in-out.js';
+import { saveOnce } from '../saves/repeat-guard.js';
 import { dayOfIsoText } from '../attendance/local-time.js';
 import { requireAppToken } from '../auth/app-token.js';
 import { listAttendanceDays } from '../db/repositories/attendance.js';
@@ -23,7 +24,8 @@ function readDay(name: string, text: string): string {
 export const attendanceRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
-}> = async (app, { db, jwtSecret }) => {
+  repeatWindowMs: number;
+}> = async (app, { db, jwtSecret, repeatWindowMs }) => {
   app.post(
     '/employeecheckInout',
     {
@@ -35,7 +37,12 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
       if (input.employeeId !== request.employee.id) {
         throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
       }
-      await checkInOrOut(db, input);
+      await saveOnce(db, repeatWindowMs, {
+        employeeId: input.employeeId,
+        kind: 'attendance',
+        record: input,
+        save: (trx) => checkInOrOut(trx, input),
+      });
       return { msg: 'Success' };
     },
   );

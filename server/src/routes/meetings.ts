@@ -15,6 +15,7 @@ import { SuccessAnswer, Text, wholeNumberQuery, WholeNumberText } from '../http/
 import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
 import { toMeetingRecord } from '../meetings/meeting-record.js';
 import { saveMeeting } from '../meetings/save-meeting.js';
+import { saveOnce } from '../saves/repeat-guard.js';
 import { meetingRecordSchema } from '../meetings/meeting-record.js';
 
 const dateRangeQuery = Type.Object({
@@ -32,7 +33,8 @@ function readDay(name: string, text: string): string {
 export const meetingRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
-}> = async (app, { db, jwtSecret }) => {
+  repeatWindowMs: number;
+}> = async (app, { db, jwtSecret, repeatWindowMs }) => {
   app.post(
     '/doctormeetingSaved',
     {
@@ -44,7 +46,13 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
       if (input.employeeId !== request.employee.id) {
         throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
       }
-      return toMeetingRecord(await saveMeeting(db, input));
+      const saved = await saveOnce(db, repeatWindowMs, {
+        employeeId: input.employeeId,
+        kind: 'meeting',
+        record: input,
+        save: (trx) => saveMeeting(trx, input),
+      });
+      return toMeetingRecord(saved);
     },
   );
 
