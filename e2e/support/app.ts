@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page, Response } from 'playwright-core';
 import { expect } from 'vitest';
 
 export const DEMO = { username: 'demo', password: 'demo' };
@@ -48,6 +48,35 @@ export async function signOut(page: Page, way: 'menu' | 'power'): Promise<void> 
   } else {
     await tap(page, 'Logout');
   }
+}
+
+/** Taps a control of the page in front twice in quick succession, as an impatient thumb does. */
+export async function doubleTap(page: Page, name: string): Promise<void> {
+  await front(page).getByRole('button', { name, exact: true }).dblclick();
+}
+
+/** Waits until `count` answers to `endpoint` have arrived; answers their statuses. */
+export async function answersTo(
+  page: Page,
+  endpoint: string,
+  count: number,
+): Promise<() => Promise<number[]>> {
+  const statuses: Promise<number>[] = [];
+  const arrived = new Promise<void>((resolve) => {
+    const listener = (response: Response) => {
+      if (!response.url().endsWith(`/api/orventaservices/${endpoint}`)) return;
+      statuses.push(Promise.resolve(response.status()));
+      if (statuses.length === count) {
+        page.off('response', listener);
+        resolve();
+      }
+    };
+    page.on('response', listener);
+  });
+  return async () => {
+    await arrived;
+    return Promise.all(statuses);
+  };
 }
 
 /** Opens the side menu and taps its row titled exactly `row`. */

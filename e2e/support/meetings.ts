@@ -46,26 +46,29 @@ export function serverToday(): string {
   return `${String(now.getDate()).padStart(2, '0')}-${month}-${now.getFullYear()}`;
 }
 
-/** The "doctormeeting" record the booking page sends from `POSITION`. */
-export function bookingRecord(doctorId: number, employeeId: number) {
+/** The "doctormeeting" record the booking page sends from `position`. */
+export function bookingRecord(doctorId: number, employeeId: number, position = POSITION) {
   return {
     doctMid: 0,
     docid: doctorId,
     userid: employeeId,
     in_Place: 0,
-    lontitude: POSITION.longitude,
-    altitude: POSITION.latitude,
+    lontitude: position.longitude,
+    altitude: position.latitude,
     in_Remarks: '',
-    outLontitude: POSITION.longitude,
-    outAltitude: POSITION.latitude,
+    outLontitude: position.longitude,
+    outAltitude: position.latitude,
     out_Place: 0,
     out_Remarks: '',
   };
 }
 
-/** Books a meeting over the API, as another device of the employee would; answers its id. */
-export async function bookOverApi(doctorId: number): Promise<number> {
-  const record = bookingRecord(doctorId, await demoEmployeeId());
+/**
+ * Books a meeting over the API, as another device of the employee would; answers its id. The
+ * same booking again within a minute is the same meeting: a second one needs another `position`.
+ */
+export async function bookOverApi(doctorId: number, position = POSITION): Promise<number> {
+  const record = bookingRecord(doctorId, await demoEmployeeId(), position);
   const meeting = (await save('doctormeetingSaved', 'doctormeeting', record)) as {
     doctMid: number;
   };
