@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { focusedElement } from '../providers/focus';
 import { SessionStore } from '../providers/session-store';
 import { replaceAppShell } from './app-shell';
+import { ConnectionLine } from './connection-line.component';
 import { MENU_ROWS, MenuRow } from './menu-rows';
 import { nextTask } from './next-task';
 import { Navigation } from './navigation/navigation';
@@ -49,6 +50,7 @@ export function chooseRootPage(session: SessionStore): PageName {
     IonItem,
     IonLabel,
     IonMenuToggle,
+    ConnectionLine,
   ],
 })
 export class MyApp implements AfterViewInit {
