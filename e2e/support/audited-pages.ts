@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { expectAccessible } from './audit';
+import { expectAccessible, fieldsWithoutLimit } from './audit';
 import { useBrowser } from './browser';
 import { Page } from 'playwright-core';
 import {
@@ -390,6 +390,7 @@ export function auditEach(
         await expectAccessible(app.page, entry.page);
         // A screen reader finds the page by its title, the one heading of the first level.
         expect(await front(app.page).getByRole('heading', { level: 1 }).count()).toBe(1);
+        expect(await fieldsWithoutLimit(app.page), 'fields without maxlength').toEqual([]);
       },
     );
 

@@ -13,6 +13,7 @@ import { PageLifecycle } from '../../app/navigation/page-lifecycle';
 import { PageNav } from '../../app/navigation/page-nav';
 import { AccountApi } from '../../providers/account/account-api';
 import { ApiFailure } from '../../providers/api/answer';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { Feedback } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 
@@ -56,6 +57,7 @@ export class UserLoginPage implements PageLifecycle {
 
   readonly username = signal('');
   readonly password = signal('');
+  protected readonly limits = TEXT_LIMITS.employeelogin;
   /** The picture of the employee who signed in last, if any. */
   readonly picture = signal(this.lastPicture());
 
