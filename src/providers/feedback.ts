@@ -29,7 +29,9 @@ export class Feedback {
 
   async presentToast(message: string): Promise<void> {
     const toasts = await this.controller(OVERLAY_CONTROLLERS.toast);
-    const toast = await toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+    // At the top, over the title bar: a page's main button stands below its form, and a toast at
+    // the bottom would cover it (and take its taps) just when the employee reaches for it again.
+    const toast = await toasts.create({ message, duration: TOAST_MS, position: 'top' });
     await toast.present();
   }
 

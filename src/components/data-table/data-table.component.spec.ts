@@ -85,6 +85,26 @@ describe('DataTable', () => {
     expect(fixture.componentInstance.opened).toEqual([rows[1]]);
   });
 
+  it("holds the row's actions, the button columns at the end, at the right edge", async () => {
+    const table = await show([{ name: 'Amoxil' }]);
+    const heldAtEnd = (selector: string) =>
+      [...table.querySelectorAll(selector)].map((cell) => cell.classList.contains('at-end'));
+    expect(heldAtEnd('thead th')).toEqual([false, false, false, false, true]);
+    expect(heldAtEnd('tbody td')).toEqual([false, false, false, false, true]);
+  });
+
+  it.each([
+    ['a mobile number', '9845012345', true],
+    ['a number with blanks and a sign', '+91 98450 12345', true],
+    ['a price', '64.5', true],
+    ['a name', 'Cardiology', false],
+    ['a name with a number', 'Cardivex 10', false],
+  ])('keeps %s on one line: %s', async (_case, text, whole) => {
+    const table = await show([{ name: text }]);
+    const cell = table.querySelectorAll('tbody .cell-text')[1];
+    expect(cell.classList.contains('number')).toBe(whole);
+  });
+
   it('keeps a long text whole for the title and screen readers, and lets a tap show it', async () => {
     const table = await show([{ name: LONG_NAME }, { name: 'Amoxil' }]);
     const [long, short] = [...table.querySelectorAll('tbody tr')].map(

@@ -104,6 +104,19 @@ export class DataTable<Row> {
   readonly columns = input.required<readonly DataColumn<Row>[]>();
 
   protected readonly shown = computed(() => this.columns().map(kindOf));
+  /**
+   * The row's actions, the button columns at the end, stay in view at the right edge while the
+   * table scrolls sideways, as the first column does at the left: on a phone they are never
+   * out of reach.
+   */
+  protected readonly firstAtEnd = computed(() => {
+    const columns = this.shown();
+    let first = columns.length;
+    while (first > 1 && columns[first - 1].kind === 'button') first -= 1;
+    return first;
+  });
+  /** How far from the right edge each column held at the end stands, measured from its head. */
+  protected readonly endOffsets = signal<readonly number[]>([]);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly head = viewChild.required<ElementRef<HTMLElement>>('head');
@@ -177,6 +190,7 @@ export class DataTable<Row> {
         this.viewHeight.set(this.host.clientHeight);
         this.viewWidth.set(this.host.clientWidth);
         this.headHeight.set(this.head().nativeElement.offsetHeight);
+        this.endOffsets.set(offsetsFromEnd(this.head().nativeElement, this.firstAtEnd()));
         this.rowHeight.set(highestRow(this.body().nativeElement, this.rowHeight()));
       });
       observer.observe(this.host);
@@ -231,6 +245,15 @@ export class DataTable<Row> {
     this.scrollTop.set(this.host.scrollTop);
   }
 
+  protected endOffset(column: number): number | null {
+    return column >= this.firstAtEnd() ? (this.endOffsets()[column] ?? 0) : null;
+  }
+
+  /** A number (a mobile number, a price) is read whole, so it never breaks across lines. */
+  protected isNumber(text: string): boolean {
+    return /^[+(]?\d[\d\s().+-]*$/.test(text);
+  }
+
   protected text(value: CellValue): string {
     return value === null || value === undefined ? '' : String(value);
   }
@@ -244,6 +267,18 @@ function kindOf<Row>(column: DataColumn<Row>): ShownColumn<Row> {
   if ('text' in column) return { kind: 'text', ...column };
   if ('button' in column) return { kind: 'button', ...column };
   return { kind: 'picture', ...column };
+}
+
+/** For each column from `first` on, the widths of the columns after it, added up. */
+function offsetsFromEnd(head: HTMLElement, first: number): number[] {
+  const widths = [...head.querySelectorAll('th')].map((cell) => cell.getBoundingClientRect().width);
+  const offsets: number[] = [];
+  let right = 0;
+  for (let column = widths.length - 1; column >= first; column--) {
+    offsets[column] = right;
+    right += widths[column];
+  }
+  return offsets;
 }
 
 /** The highest built row, or `lowest`; a cell shown whole while it has the focus does not count. */
