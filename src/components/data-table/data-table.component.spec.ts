@@ -85,12 +85,12 @@ describe('DataTable', () => {
     expect(fixture.componentInstance.opened).toEqual([rows[1]]);
   });
 
-  it("holds the row's actions, the button columns at the end, at the right edge", async () => {
+  it("takes the button columns at the end for the row's actions", async () => {
     const table = await show([{ name: 'Amoxil' }]);
-    const heldAtEnd = (selector: string) =>
-      [...table.querySelectorAll(selector)].map((cell) => cell.classList.contains('at-end'));
-    expect(heldAtEnd('thead th')).toEqual([false, false, false, false, true]);
-    expect(heldAtEnd('tbody td')).toEqual([false, false, false, false, true]);
+    const actions = [...table.querySelectorAll('thead th')].map((cell) =>
+      cell.classList.contains('action'),
+    );
+    expect(actions).toEqual([false, false, false, false, true]);
   });
 
   it.each([
@@ -99,10 +99,11 @@ describe('DataTable', () => {
     ['a price', '64.5', true],
     ['a name', 'Cardiology', false],
     ['a name with a number', 'Cardivex 10', false],
+    ['a date', '14-Mar-1980', true],
   ])('keeps %s on one line: %s', async (_case, text, whole) => {
     const table = await show([{ name: text }]);
     const cell = table.querySelectorAll('tbody .cell-text')[1];
-    expect(cell.classList.contains('number')).toBe(whole);
+    expect(cell.classList.contains('whole')).toBe(whole);
   });
 
   it('keeps a long text whole for the title and screen readers, and lets a tap show it', async () => {

@@ -1,0 +1,3 @@
+import { SCREENS, everyPageOnAPhone } from './support/phone';
+
+everyPageOnAPhone(SCREENS[1]);
