@@ -1,3 +1,10 @@
-import { SCREENS, everyPageOnAPhone } from './support/phone';
+import {
+  SCREENS,
+  everyPageOnAPhone,
+  rowActionsInReach,
+  toastsBesideMainButtons,
+} from './support/phone';
 
 everyPageOnAPhone(SCREENS[0]);
+toastsBesideMainButtons(SCREENS[0]);
+rowActionsInReach();

@@ -104,9 +104,17 @@ export async function tapLandsOn(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    const host = (node: Node | null): Node | null =>
-      node instanceof ShadowRoot ? node.host : (node?.parentNode ?? null);
-    for (let node: Node | null = hit; node; node = host(node)) if (node === element) return true;
+    // The document answers with the outermost host of a control inside a toolkit component's
+    // shadow root (a toolkit button's own button): the tap reaches the control when it reaches
+    // that host, or the control itself or anything inside it.
+    const parent = (node: Node): Node | null =>
+      node instanceof ShadowRoot ? node.host : node.parentNode;
+    let outermost: Node = element;
+    while (outermost.getRootNode() instanceof ShadowRoot) {
+      outermost = (outermost.getRootNode() as ShadowRoot).host;
+    }
+    if (hit === outermost) return true;
+    for (let node: Node | null = hit; node; node = parent(node)) if (node === element) return true;
     return false;
   });
 }

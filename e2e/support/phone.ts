@@ -1,7 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { front, settledBox } from './app';
+import { front, settledBox, signIn, signInAsDemo, tap, tapLandsOn } from './app';
+import { openCheckInOut } from './attendance';
+import { buildCatalog, openCatalogList, registerDoctor } from './catalogs';
+import { openDoctorList, openRegistration } from './doctors';
+import { grantPosition, openBooking } from './meetings';
+import { openNotes } from './notes';
 import { expectAccessible } from './audit';
 import { AUDITED_PAGES } from './audited-pages';
 import { useBrowser } from './browser';
@@ -236,4 +241,169 @@ export function everyPageOnAPhone(screen: (typeof SCREENS)[number]): void {
 async function settled(page: Page): Promise<void> {
   await settledBox(front(page).getByRole('heading', { level: 1 }));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+interface ToastCase {
+  readonly page: string;
+  /** The page's main buttons, which the toast must leave clear. */
+  readonly buttons: readonly string[];
+  /** Brings the page to the front as a person would, and makes it show a toast. */
+  readonly toast: (page: Page) => Promise<void>;
+}
+
+/** The toasts pages show while they stay in front, each with the buttons tapped next. */
+const TOAST_CASES: readonly ToastCase[] = [
+  {
+    page: 'catelog-info',
+    buttons: ['Add', 'SUBMIT'],
+    toast: async (page) => {
+      const doctor = await registerDoctor('Dr Toast');
+      await signInAsDemo(page);
+      await buildCatalog(page, doctor, { typed: 'Cardivex', name: 'Cardivex 5' });
+    },
+  },
+  {
+    page: 'note-detail',
+    buttons: ['SAVE', 'Cancel'],
+    toast: async (page) => {
+      await signInAsDemo(page);
+      await openNotes(page);
+      await tap(page, 'Add Note');
+      await tap(page, 'SAVE');
+    },
+  },
+  {
+    page: 'check-in-out',
+    buttons: ['CHECK-IN/OUT'],
+    toast: async (page) => {
+      await signInAsDemo(page);
+      await openCheckInOut(page);
+      await tap(page, 'CHECK-IN/OUT');
+    },
+  },
+  {
+    page: 'user-login',
+    buttons: ['Sign In'],
+    toast: (page) => signIn(page, { username: 'demo', password: 'not the password' }),
+  },
+  {
+    page: 'contact-us',
+    buttons: ['SEND MESSAGE'],
+    toast: async (page) => {
+      await signInAsDemo(page);
+      await tap(page, 'MORE');
+      await tap(page, 'CONTACT US');
+      await tap(page, 'SEND MESSAGE');
+    },
+  },
+  {
+    page: 'doctor-master',
+    buttons: ['SUBMIT'],
+    toast: async (page) => {
+      await signInAsDemo(page);
+      await openRegistration(page);
+      await tap(page, 'SUBMIT');
+    },
+  },
+  {
+    page: 'doctor-meeting',
+    buttons: ['SUBMIT', 'CANCEL'],
+    toast: async (page) => {
+      await grantPosition(page.context());
+      await signInAsDemo(page);
+      await openBooking(page);
+      await tap(page, 'SUBMIT');
+    },
+  },
+];
+
+/** Whether two boxes share more than an edge. */
+function overlap(a: Box, b: Box): boolean {
+  return (
+    Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
+    Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1
+  );
+}
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** On a phone held `screen`'s way with the text at twice its size, no toast covers a main button. */
+export function toastsBesideMainButtons(screen: (typeof SCREENS)[number]): void {
+  const [name, viewport] = screen;
+  describe(`toasts on a phone in ${name}, with the text at twice its size`, () => {
+    const app = useBrowser({ viewport });
+
+    it.each(TOAST_CASES.map((entry) => [entry.page, entry] as const))(
+      'on %s leave its main buttons clear to see and to tap',
+      async (page, entry) => {
+        await largeText(app.page);
+        await entry.toast(app.page);
+        const toast = app.page.locator('ion-toast .toast-wrapper');
+        await toast.waitFor();
+        await settledBox(toast);
+        const toastBox = await toast.boundingBox();
+        await keepPicture(app.page, `${page}-toast-${name}`);
+        for (const label of entry.buttons) {
+          const button = front(app.page).getByRole('button', { name: label, exact: true });
+          const box = await button.boundingBox();
+          expect(box && toastBox && overlap(box, toastBox), label).toBe(false);
+          expect(await tapLandsOn(button), label).toBe(true);
+        }
+      },
+    );
+  });
+}
+
+/** The list pages whose rows carry actions, and the actions each row must keep in reach. */
+const ROW_ACTIONS = [
+  {
+    page: 'doctor-display',
+    actions: ['Edit', 'Delete'],
+    open: async (page: Page) => {
+      await signInAsDemo(page);
+      await openDoctorList(page);
+    },
+  },
+  {
+    page: 'catelog-display',
+    actions: ['Edit', 'Delete'],
+    open: async (page: Page) => {
+      await signInAsDemo(page);
+      await openCatalogList(page);
+    },
+  },
+] as const;
+
+/** On a phone held upright, a row's actions are in view and take a tap without a sideways scroll. */
+export function rowActionsInReach(): void {
+  const [, viewport] = SCREENS[0];
+  describe('the actions of a row on a phone held upright', () => {
+    const app = useBrowser({ viewport });
+
+    it.each(
+      ROW_ACTIONS.flatMap((entry) =>
+        [false, true].map(
+          (large) => [entry.page, large ? 'twice its' : 'its usual', entry] as const,
+        ),
+      ),
+    )('of %s, with the text at %s size, are in reach', async (_page, size, entry) => {
+      if (size === 'twice its') await largeText(app.page);
+      await entry.open(app.page);
+      const row = front(app.page).locator('tbody tr').first();
+      await row.waitFor();
+      const table = await front(app.page).locator('app-data-table').boundingBox();
+      for (const action of entry.actions) {
+        const button = row.getByRole('button', { name: action, exact: true });
+        const box = await settledBox(button);
+        expect(box && table && box.x >= table.x && box.x < table.x + table.width, action).toBe(
+          true,
+        );
+        expect(await tapLandsOn(button), action).toBe(true);
+      }
+    });
+  });
 }
