@@ -1,4 +1,15 @@
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fchmodSync,
+  fstatSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  writeFileSync,
+  type Stats,
+} from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import type { Kysely } from 'kysely';
 import {
@@ -42,7 +53,7 @@ export async function importProducts(
       const picture =
         row.get('picture') === ''
           ? null
-          : pictureFile(row.get('picture'), picturesDir, productsDir);
+          : readPicture(row.get('picture'), picturesDir, productsDir);
       await writeTransaction(db, async (trx) => {
         const brandId =
           (await findBrandIdByName(trx, company)) ?? (await insertBrand(trx, company));
@@ -54,13 +65,10 @@ export async function importProducts(
           name,
           mrp,
           packing_size: packing,
-          picture_file: picture,
+          picture_file: picture?.name ?? null,
         });
       });
-      if (picture !== null) {
-        mkdirSync(productsDir, { recursive: true });
-        copyFileSync(join(picturesDir, picture), join(productsDir, picture));
-      }
+      if (picture !== null) servePicture(picture, productsDir);
       report.imported += 1;
     } catch (error) {
       if (!(error instanceof RowRefused)) throw error;
@@ -79,8 +87,21 @@ function text(name: string, value: string, maxLength: number, optional = false):
   return value;
 }
 
-/** A picture named by its bare file name in the folder given: no path can reach elsewhere. */
-function pictureFile(name: string, picturesDir: string, productsDir: string): string {
+/** A picture file's name and its bytes, as read from the folder of the import. */
+interface Picture {
+  name: string;
+  bytes: Buffer;
+}
+
+/** The pictures are served to anyone, as the app's files are. */
+const SERVED_PICTURE_MODE = 0o644;
+
+/**
+ * The picture named by its bare file name in the folder given, read from a regular file of that
+ * folder only: no path can reach elsewhere, and no link is followed (a link to the server's secret
+ * would otherwise be served to anyone).
+ */
+function readPicture(name: string, picturesDir: string, productsDir: string): Picture {
   if (basename(name) !== name || name.startsWith('.') || !/^[\w .()-]+$/.test(name)) {
     throw new RowRefused(`picture "${name}" must be a bare file name`);
   }
@@ -88,10 +109,59 @@ function pictureFile(name: string, picturesDir: string, productsDir: string): st
     throw new RowRefused(`picture "${name}" is not a JPEG, PNG, WebP, GIF or SVG file`);
   }
   const source = join(picturesDir, name);
-  if (!existsSync(source)) throw new RowRefused(`picture "${name}" is not in ${picturesDir}`);
-  const target = join(productsDir, name);
-  if (existsSync(target) && !readFileSync(target).equals(readFileSync(source))) {
+  const found = statWithoutFollowing(source);
+  if (found === undefined) throw new RowRefused(`picture "${name}" is not in ${picturesDir}`);
+  if (!found.isFile() || found.nlink > 1) {
+    throw new RowRefused(
+      `picture "${name}" must be a file of its own in ${picturesDir}, not a link`,
+    );
+  }
+  const bytes = readOpenedAs(source, found);
+  const served = join(productsDir, name);
+  if (statWithoutFollowing(served) !== undefined && !readFileSync(served).equals(bytes)) {
     throw new RowRefused(`another picture is called "${name}" already`);
   }
-  return name;
+  return { name, bytes };
+}
+
+function statWithoutFollowing(path: string): Stats | undefined {
+  try {
+    return lstatSync(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+/** The file's bytes, opened without following a link, and only while it is still the file looked at. */
+function readOpenedAs(path: string, looked: Stats): Buffer {
+  const fd = openSync(path, constants.O_RDONLY | constants.O_NOFOLLOW);
+  try {
+    const opened = fstatSync(fd);
+    if (opened.ino !== looked.ino || opened.dev !== looked.dev || !opened.isFile()) {
+      throw new RowRefused(`picture "${basename(path)}" changed while it was read`);
+    }
+    return readFileSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Puts the picture among the served ones as a new file; the same picture there already is kept. */
+function servePicture(picture: Picture, productsDir: string): void {
+  mkdirSync(productsDir, { recursive: true });
+  let fd: number;
+  try {
+    fd = openSync(join(productsDir, picture.name), 'wx', SERVED_PICTURE_MODE);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return;
+    throw error;
+  }
+  try {
+    // The mode as promised, whatever the operator's umask.
+    fchmodSync(fd, SERVED_PICTURE_MODE);
+    writeFileSync(fd, picture.bytes);
+  } finally {
+    closeSync(fd);
+  }
 }
