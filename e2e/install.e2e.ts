@@ -19,6 +19,16 @@ function keptPaths(page: Page): Promise<string[]> {
   });
 }
 
+/** Opens the app and waits until its worker has kept the files and controls the page. */
+async function install(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
 describe('the installable app', () => {
   const app = useBrowser({ serviceWorkers: true });
 
@@ -39,12 +49,7 @@ describe('the installable app', () => {
 
   it("answers the app's files from its cache and never keeps an answer of the server", async () => {
     const { page } = app;
-    await openApp(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await install(page);
     const fromWorker: string[] = [];
     page.on('response', (response) => {
       if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
@@ -61,16 +66,6 @@ describe('the installable app', () => {
 
 describe('the installed app without the network', () => {
   const app = useBrowser({ serviceWorkers: true });
-
-  /** Opens the app and waits until its worker has kept the files and controls the page. */
-  async function install(page: Page): Promise<void> {
-    await openApp(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
-  }
 
   it.each([
     ['the login page', 'Login', async () => undefined],

@@ -12,6 +12,7 @@ import { addEmployee } from './helpers/fixtures.js';
 import { noteSecret } from './helpers/log-check.js';
 import { startServerProcess, type ServerProcess } from './helpers/server-process.js';
 import { TEST_SECRET } from './helpers/test-app.js';
+import { checkInRecord } from './helpers/wire-records.js';
 
 const API = '/api/orventaservices';
 const token = mintAppToken(TEST_SECRET);
@@ -88,15 +89,7 @@ describe.each(ENGINES)('two server processes over one database, on %s', (_engine
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, cookie },
         body: JSON.stringify({
-          empcheckinout: {
-            a_id: 0,
-            userid: employee.id,
-            intime: '2019-11-11',
-            outtime: '2019-11-11',
-            remarks: 'Indiranagar',
-            longitute: 77.6412,
-            altittude: 12.9719,
-          },
+          empcheckinout: checkInRecord(employee.id),
         }),
       });
     const checked = await Promise.all([checkIn(first), checkIn(second)]);

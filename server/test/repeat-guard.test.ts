@@ -5,6 +5,7 @@ import { addDoctor } from './helpers/fixtures.js';
 import { save } from './helpers/requests.js';
 import { addSignedInEmployee } from './helpers/session.js';
 import { useTestApp, type TestApp } from './helpers/test-app.js';
+import { bookingRecord, checkInRecord } from './helpers/wire-records.js';
 
 interface Sender {
   readonly employeeId: number;
@@ -25,20 +26,7 @@ const booking: Kind = async (t) => {
     employeeId: id,
     send: (record) =>
       save(t.app, 'doctormeetingSaved', { doctormeeting: record }, t.token, session),
-    record: (fields = {}) => ({
-      doctMid: 0,
-      docid: doctorId,
-      userid: id,
-      in_Place: 0,
-      lontitude: 77.5946,
-      altitude: 12.9716,
-      in_Remarks: '',
-      outLontitude: 77.5946,
-      outAltitude: 12.9716,
-      out_Place: 0,
-      out_Remarks: '',
-      ...fields,
-    }),
+    record: (fields) => bookingRecord(doctorId, id, fields),
     taken: async () =>
       (await t.db.selectFrom('meetings').select('id').where('employee_id', '=', id).execute())
         .length,
@@ -51,16 +39,7 @@ const attendance: Kind = async (t) => {
     employeeId: id,
     send: (record) =>
       save(t.app, 'employeecheckInout', { empcheckinout: record }, t.token, session),
-    record: (fields = {}) => ({
-      a_id: 0,
-      userid: id,
-      intime: '2019-11-11',
-      outtime: '2019-11-11',
-      remarks: 'Indiranagar',
-      longitute: 77.6412,
-      altittude: 12.9719,
-      ...fields,
-    }),
+    record: (fields) => checkInRecord(id, fields),
     // The first record opens the day, each later one closes it again.
     taken: async () => {
       const days = await t.db
