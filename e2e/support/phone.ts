@@ -75,6 +75,29 @@ function findFaults(root: Element): string[] {
     }
     return found;
   };
+  /**
+   * The part of an element that can be seen: its box, cut by every box around it (in the tree
+   * as drawn, slots included) that hides what overflows it, such as a page's scrolling content.
+   */
+  const seenBox = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+    for (let node: Node | null = element; node;) {
+      const next: Node | null =
+        node instanceof Element && node.assignedSlot
+          ? node.assignedSlot
+          : node instanceof ShadowRoot
+            ? node.host
+            : node.parentNode;
+      if (next instanceof Element && getComputedStyle(next).overflow !== 'visible') {
+        const frame = next.getBoundingClientRect();
+        [left, top] = [Math.max(left, frame.left), Math.max(top, frame.top)];
+        [right, bottom] = [Math.min(right, frame.right), Math.min(bottom, frame.bottom)];
+      }
+      node = next;
+    }
+    return { left, top, right, bottom };
+  };
   const shown = (element: Element) => {
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
@@ -167,7 +190,7 @@ function findFaults(root: Element): string[] {
       const [a, b] = [controls[i], controls[j]];
       const within = ancestors(a).includes(b) || ancestors(b).includes(a);
       if (within || (owner(a) && owner(a) === owner(b))) continue;
-      const [p, q] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+      const [p, q] = [seenBox(a), seenBox(b)];
       const overlap =
         Math.min(p.right, q.right) - Math.max(p.left, q.left) > 1 &&
         Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 1;
