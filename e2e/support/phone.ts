@@ -171,6 +171,15 @@ function findFaults(root: Element): string[] {
     }
   }
 
+  // A table must show its header and at least one row; the page scrolls to it when need be.
+  for (const table of Array.from(root.querySelectorAll('app-data-table'))) {
+    const head = table.querySelector('thead');
+    const row = table.querySelector<HTMLElement>('tbody tr.row');
+    if (head && row && table.clientHeight < head.offsetHeight + row.offsetHeight * 0.9) {
+      faults.push(`a table too low to show a row: ${label(head)}`);
+    }
+  }
+
   // Controls over each other; a component's own parts, and a table's cells held at its sides
   // over the cells scrolling beneath them, are meant to.
   const controls = elements.filter(
@@ -372,6 +381,8 @@ export function toastsBesideMainButtons(screen: (typeof SCREENS)[number]): void 
         await keepPicture(app.page, `${page}-toast-${name}`);
         for (const label of entry.buttons) {
           const button = front(app.page).getByRole('button', { name: label, exact: true });
+          // Where the page is longer than the screen, the employee scrolls to the button.
+          await button.scrollIntoViewIfNeeded();
           const box = await button.boundingBox();
           expect(box && toastBox && overlap(box, toastBox), label).toBe(false);
           expect(await tapLandsOn(button), label).toBe(true);

@@ -100,6 +100,7 @@ describe('DataTable', () => {
     ['a name', 'Cardiology', false],
     ['a name with a number', 'Cardivex 10', false],
     ['a date', '14-Mar-1980', true],
+    ['a time', '09:30 AM', true],
   ])('keeps %s on one line: %s', async (_case, text, whole) => {
     const table = await show([{ name: text }]);
     const cell = table.querySelectorAll('tbody .cell-text')[1];
