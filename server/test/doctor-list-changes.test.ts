@@ -1,6 +1,8 @@
+import { sql, type Kysely } from 'kysely';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { Database } from '../src/db/schema.js';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
-import { ENGINES } from './helpers/engines.js';
+import { ENGINES, postgresSchema } from './helpers/engines.js';
 import { addDoctor, addPlaces } from './helpers/fixtures.js';
 import { lookup } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
@@ -83,3 +85,50 @@ describe.each(ENGINES)('the doctor list after a change, on %s', (_engine, databa
     expect(await names(otherId, otherSession)).toEqual(['Kept Doctor (null)']);
   });
 });
+
+// The list's revision moves as a change commits, so saves to one employee's doctors do not queue
+// on it while each is under way.
+describe.skipIf(process.env['TEST_DATABASE_URL'] === undefined)(
+  "saves to one employee's doctors at once, on PostgreSQL",
+  () => {
+    const t = useTestApp({ database: postgresSchema });
+
+    it('take turns on no row but their own, and each moves the list as it commits', async () => {
+      const { id: employeeId, session } = await addSignedInEmployee(t);
+      const first = await addDoctor(t.db, employeeId, { name: 'First Doctor' });
+      const second = await addDoctor(t.db, employeeId, { name: 'Second Doctor' });
+      const names = async () =>
+        (
+          (
+            await lookup(t.app, 'getdoctordisplay', { userid: String(employeeId) }, session)
+          ).json() as DoctorRecord[]
+        ).map((doctor) => doctor.first_Name);
+      const rename = (trx: Kysely<Database>, id: number, name: string) =>
+        trx.updateTable('doctors').set({ name }).where('id', '=', id).execute();
+      await names(); // kept by the server before the saves
+
+      let commitFirst: () => void = () => undefined;
+      let firstRenamed: () => void = () => undefined;
+      const renamedFirst = new Promise<void>((resolve) => (firstRenamed = resolve));
+      const firstSave = t.db.transaction().execute(async (trx) => {
+        await rename(trx, first, 'First Renamed');
+        firstRenamed();
+        await new Promise<void>((resolve) => (commitFirst = resolve));
+      });
+      try {
+        await renamedFirst;
+        // Waiting on a lock the first save holds fails at once instead of queueing.
+        await t.db.transaction().execute(async (trx) => {
+          await sql`set local lock_timeout = '1ms'`.execute(trx);
+          await rename(trx, second, 'Second Renamed');
+        });
+
+        expect(await names()).toEqual(['First Doctor', 'Second Renamed']);
+      } finally {
+        commitFirst();
+        await firstSave;
+      }
+      expect(await names()).toEqual(['First Renamed', 'Second Renamed']);
+    });
+  },
+);
