@@ -1,6 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { KeptList, OneAtATime } from '../src/doctors/doctor-list-cache.js';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
 import { ENGINES } from './helpers/engines.js';
 import { addDoctor } from './helpers/fixtures.js';
@@ -142,5 +143,49 @@ describe.each(ENGINES)('compressed doctor lists, on %s', (_engine, database) => 
         expect(decoded(packed).equals(plain.rawPayload)).toBe(true);
       }
     });
+  });
+});
+
+describe("a kept list's brotli copy", () => {
+  // Records as varied as a real list's: the best quality gains on those, not on sequences.
+  const FIRST = ['Aarav', 'Diya', 'Ishaan', 'Kavya', 'Rohan', 'Meera', 'Arjun', 'Sneha'];
+  const LAST = ['Sharma', 'Iyer', 'Reddy', 'Nair', 'Gupta', 'Menon', 'Patel', 'Das', 'Rao'];
+  const json = (count: number) =>
+    Buffer.from(
+      JSON.stringify(
+        Array.from({ length: count }, (_, n) => ({
+          userId: n + 1,
+          first_Name: `${FIRST[n % FIRST.length]} ${LAST[(n * 7) % LAST.length]}`,
+          mobile_No: `98${String((n * 7919) % 1e8).padStart(8, '0')}`,
+          dob: `${10 + (n % 18)}-Mar-19${50 + (n % 50)}`,
+          speciality: ['Cardiology', 'Neurology', 'ENT'][n % 3],
+        })),
+      ),
+    );
+
+  it('is the quick copy for the first request, and the smallest once made in the background', async () => {
+    const background = new OneAtATime();
+    const list = new KeptList(1, json(500), background);
+    const quick = await list.compressed('br');
+    await background.idle();
+    const smallest = await list.compressed('br');
+
+    expect(smallest.length).toBeLessThan(quick.length);
+    for (const copy of [quick, smallest]) expect(brotliDecompressSync(copy)).toEqual(list.json);
+  });
+
+  it("makes one list's smallest copy at a time, the next at that list's next request", async () => {
+    const background = new OneAtATime();
+    const [first, second] = [
+      new KeptList(1, json(500), background),
+      new KeptList(1, json(600), background),
+    ];
+    await first.compressed('br');
+    const quick = await second.compressed('br'); // while the first list's copy is being made
+    await background.idle();
+
+    expect(await second.compressed('br')).toBe(quick);
+    await background.idle();
+    expect((await second.compressed('br')).length).toBeLessThan(quick.length);
   });
 });

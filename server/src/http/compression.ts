@@ -37,6 +37,20 @@ export function compressAhead(encoding: AnswerEncoding, bytes: Buffer): Promise<
   return encoding === 'br' ? brotliAsync(bytes, BROTLI_OPTIONS) : gzipAsync(bytes, GZIP_OPTIONS);
 }
 
+/**
+ * Brotli at its best quality, on one of zlib's threads: about a fifth smaller than the quick copy
+ * for a long list, and hundreds of times slower to make (seconds for 10,000 doctors), so it is
+ * made for answers that are kept and sent again, never while a request waits.
+ */
+export function compressSmallest(bytes: Buffer): Promise<Buffer> {
+  return brotliAsync(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+}
+
 /** "*" (no preference) and the old alias "x-gzip" count as gzip, as the compress plugin reads them. */
 const GZIP_ALIASES = /\*|x-gzip/gu;
 
