@@ -7,6 +7,6 @@ if (existsSync('.env')) process.loadEnvFile('.env');
 
 execFileSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit' });
 
-const server = spawn(process.execPath, ['server/dist/server.js'], { stdio: 'inherit' });
+const server = spawn(process.execPath, ['server/dist/main.cjs'], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -39,7 +39,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   delete env.ORVENTA_ACCESS_TOKEN;
   execFileSync(process.execPath, ['scripts/build.mjs'], { env, stdio: 'inherit' });
   const postgres = await usePostgres(env);
-  const server = spawn(process.execPath, ['server/dist/server.js'], { env, stdio: 'inherit' });
+  const server = spawn(process.execPath, ['server/dist/main.cjs'], { env, stdio: 'inherit' });
   const baseUrl = `http://127.0.0.1:${env.PORT}`;
   await waitForServer(baseUrl, server);
   const { mintToken } = (await import(join(process.cwd(), 'server/dist/mint-token.js'))) as {

@@ -11,8 +11,11 @@ export const DEMO = { username: 'demo', password: 'demo' };
 const FIRST_NAMES = ['Aarav', 'Diya', 'Ishaan', 'Kavya', 'Rohan', 'Meera', 'Arjun', 'Sneha'];
 const LAST_NAMES = ['Sharma', 'Iyer', 'Reddy', 'Nair', 'Gupta', 'Menon', 'Patel', 'Das', 'Rao'];
 
+/** The user names of the employees `extraEmployees` adds, each with the demo password. */
+export const benchEmployee = (n) => `bench-${n}`;
+
 /** `settings` as the server reads them: { dialect: 'sqlite', file } or { dialect: 'postgres', url }. */
-export async function prepareDatabase(settings, { extraDoctors = 0 } = {}) {
+export async function prepareDatabase(settings, { extraDoctors = 0, extraEmployees = 0 } = {}) {
   if (settings.dialect === 'postgres') await emptyPostgres(settings.url);
   const { createDatabase } = await dist('db/database.js');
   const { migrateToLatest } = await dist('db/migrate.js');
@@ -22,6 +25,7 @@ export async function prepareDatabase(settings, { extraDoctors = 0 } = {}) {
     await migrateToLatest(db, settings.dialect);
     await seedDemoData(db, { demo: DEMO.password, admin: 'admin' });
     if (extraDoctors > 0) await addDoctors(db, extraDoctors);
+    if (extraEmployees > 0) await addEmployees(db, extraEmployees);
   } finally {
     await db.destroy();
   }
@@ -72,6 +76,25 @@ async function addDoctors(db, count) {
       });
     }
   });
+}
+
+/** Colleagues of the demo employee, who sign in side by side (the same password, hashed once). */
+async function addEmployees(db, count) {
+  const { findAccountByUserName, insertEmployee } = await dist('db/repositories/employees.js');
+  const demo = await findAccountByUserName(db, DEMO.username);
+  for (let n = 1; n <= count; n++) {
+    await insertEmployee(db, {
+      company_id: demo.companyId,
+      user_name: benchEmployee(n),
+      password_hash: demo.passwordHash,
+      kind: 'Employees',
+      full_name: `Bench Employee ${n}`,
+      picture_path: null,
+      email: `${benchEmployee(n)}@bench.example`,
+      mobile_no: '',
+      designation: 'Medical Representative',
+    });
+  }
 }
 
 /** BENCH_DATABASE_URL names a database kept for the bench: its contents go at every run. */

@@ -192,13 +192,19 @@ export function dayOfUseRows(day) {
 }
 
 export function serverRows(engine, results) {
-  return results.flatMap(({ name, answerBytes, encoding, real, bare }) => {
-    const isList = name.startsWith('getdoctordisplay');
+  return results.flatMap((result) => {
+    const { name, key, answerBytes, quickBytes, encoding, real, bare } = result;
+    const isList = key.startsWith('list');
     const failures = real.failed + bare.failed;
     const note = failures
       ? `${real.failed} of ${real.total} failed (bare ${bare.failed})`
       : undefined;
-    return [
+    const wire = encoding ? ` on the wire (${encoding})` : '';
+    const kept =
+      quickBytes !== undefined && quickBytes !== answerBytes
+        ? `, the first request's quick copy ${formatBytes(quickBytes)}`
+        : '';
+    const rows = [
       judged(
         `${engine} ${name}: req/s (vs bare route)`,
         real.perSecond,
@@ -215,12 +221,27 @@ export function serverRows(engine, results) {
           'ms',
           isList ? atMost(20, '≤ 20 ms') : undefined,
         ),
-        note:
-          note ??
-          `answer ${formatBytes(answerBytes)}${encoding ? ` on the wire (${encoding})` : ''}`,
+        note: note ?? `answer ${formatBytes(answerBytes)}${wire}${kept}`,
       },
     ];
+    if (result.libuvPool) rows.push(threadPoolRow(engine, result));
+    return rows;
   });
+}
+
+/** Logins a second on the server's own thread pool against libuv's four threads. */
+function threadPoolRow(engine, { real, libuvPool, libuvThreads, threads }) {
+  return row(
+    `${engine} employeelogin: logins/s, ${threads} threads, one per processor (vs libuv's ${libuvThreads})`,
+    real.perSecond,
+    libuvPool.perSecond,
+    'req/s',
+    {
+      target: `≥ 2 × ${libuvThreads} threads`,
+      met: real.perSecond >= 2 * libuvPool.perSecond,
+      note: `p99 ${Math.round(real.p99)} ms vs ${Math.round(libuvPool.p99)} ms${libuvPool.failed ? `; ${libuvPool.failed} failed on ${libuvThreads} threads` : ''}`,
+    },
+  );
 }
 
 export function formatBytes(bytes) {

@@ -5,15 +5,26 @@ import { BASELINE_DIR } from './builds.mjs';
 import { databaseEnv, prepareDatabase } from './database.mjs';
 import { startNodeProcess } from './processes.mjs';
 
-/** The real server (it serves the built app too) over a freshly prepared database. */
-export async function startAppServer({ database, jwtSecret, extraDoctors = 0 }) {
-  await prepareDatabase(database, { extraDoctors });
-  return startNodeProcess('server/dist/server.js', {
+/**
+ * The real server (it serves the built app too) over a freshly prepared database, or over one
+ * another server uses already (`prepare: false`); `threadPoolSize` unset leaves the machine's.
+ */
+export async function startAppServer({
+  database,
+  jwtSecret,
+  extraDoctors = 0,
+  extraEmployees = 0,
+  threadPoolSize,
+  prepare = true,
+}) {
+  if (prepare) await prepareDatabase(database, { extraDoctors, extraEmployees });
+  return startNodeProcess('server/dist/main.cjs', {
     env: {
       ...databaseEnv(database),
       ORVENTA_JWT_SECRET: jwtSecret,
       ORVENTA_SEED: 'false',
       LOG_LEVEL: 'warn',
+      UV_THREADPOOL_SIZE: threadPoolSize === undefined ? '' : String(threadPoolSize),
     },
     readyPath: '/',
   });

@@ -1,4 +1,5 @@
 import { isIPv6 } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isTimeZone } from './time.js';
@@ -87,6 +88,8 @@ export interface Settings {
   defaultTimeZone: string;
   /** The same booking or attendance record again within this time is the same save; 0: off. */
   repeatWindowSeconds: number;
+  /** Threads of libuv's pool, which hashes passwords and compresses answers. */
+  threadPoolSize: number;
 }
 
 export interface SessionSettings {
@@ -102,6 +105,32 @@ export interface SessionSettings {
 export const DEFAULT_REPEAT_WINDOW_SECONDS = 60;
 
 export class SettingsError extends Error {}
+
+/** libuv's own size, which Node.js keeps unless told otherwise. */
+const LIBUV_THREADS = 4;
+/** The most libuv takes. */
+const MAX_THREADS = 1024;
+
+/**
+ * The size of libuv's thread pool: UV_THREADPOOL_SIZE, else one thread for each processor the
+ * machine gives the process, and never fewer than libuv's own four. Password hashes (every
+ * login) and compression run there, so a pool smaller than the machine caps the logins a second
+ * below what its processors could do. libuv reads the variable once, as the pool starts, so it
+ * takes effect only through the process's environment (`server/dist/main.cjs` sets it).
+ */
+export function threadPoolSize(env: NodeJS.ProcessEnv = process.env): number {
+  const value = env['UV_THREADPOOL_SIZE'];
+  if (value === undefined || value.trim() === '') {
+    return Math.max(LIBUV_THREADS, availableParallelism());
+  }
+  const size = /^\d{1,4}$/.test(value.trim()) ? Number(value) : NaN;
+  if (!(size >= 1 && size <= MAX_THREADS)) {
+    throw new SettingsError(
+      `UV_THREADPOOL_SIZE must be a whole number from 1 to ${MAX_THREADS}, not "${value}"`,
+    );
+  }
+  return size;
+}
 
 const MIN_SECRET_LENGTH = 32;
 
@@ -208,6 +237,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       DEFAULT_REPEAT_WINDOW_SECONDS,
       0,
     ),
+    threadPoolSize: threadPoolSize(env),
   };
 }
 

@@ -81,11 +81,20 @@ function closeOnSignal(app: FastifyInstance): void {
   });
 }
 
-if (isMainModule(import.meta.url)) {
+/**
+ * Runs the server with the settings of the environment until a signal ends it. The process's
+ * entry is `main.cjs`, which sizes the thread pool before anything else loads.
+ */
+export async function runServer(): Promise<void> {
   try {
     const settings = loadSettings();
     const { app, url } = await startServer(settings);
     console.log(`Orventa is running at ${url}`);
+    if (Number(process.env['UV_THREADPOOL_SIZE']) !== settings.threadPoolSize) {
+      app.log.warn(
+        `The thread pool has libuv's 4 threads, not ${settings.threadPoolSize}: start the server with node server/dist/main.cjs, or set UV_THREADPOOL_SIZE in its environment`,
+      );
+    }
     if (['0.0.0.0', '::'].includes(settings.host)) {
       // A phone on the network gets 421 until the computer's address is one of the names.
       console.log(
@@ -104,3 +113,5 @@ if (isMainModule(import.meta.url)) {
     process.exitCode = 1;
   }
 }
+
+if (isMainModule(import.meta.url)) await runServer();

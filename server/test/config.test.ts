@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { loadSettings, SettingsError } from '../src/config.js';
 
@@ -23,7 +24,12 @@ describe('settings', () => {
       connections: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 500 },
       session: { idleMinutes: 720, lifetimeMinutes: 10080, sameSite: 'strict' },
       defaultTimeZone: 'UTC',
+      threadPoolSize: Math.max(4, availableParallelism()),
     });
+  });
+
+  it('sizes the thread pool as UV_THREADPOOL_SIZE says', () => {
+    expect(loadSettings({ UV_THREADPOOL_SIZE: '2' }).threadPoolSize).toBe(2);
   });
 
   it('reads the time zone of new companies', () => {
@@ -187,6 +193,8 @@ describe('settings', () => {
     ['ORVENTA_ALLOWED_HOSTS', 'http://192.168.1.20'],
     ['ORVENTA_ALLOWED_HOSTS', '192.168.1.20:8100'],
     ['ORVENTA_MAX_CONNECTIONS', '0'],
+    ['UV_THREADPOOL_SIZE', '0'],
+    ['UV_THREADPOOL_SIZE', '1025'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     const env = { DATABASE_URL: 'postgres://db/orventa', ORVENTA_SEED: 'off' };
     const settings = name === 'DATABASE_URL' ? { [name]: value } : { ...env, [name]: value };
