@@ -44,14 +44,14 @@ function waived(rule: string, target: unknown): boolean {
   return WAIVED_INSIDE.some((waiver) => waiver.rule === rule && path.includes(waiver.within));
 }
 
-const OPTIONS: RunOptions = {
+export const OPTIONS: RunOptions = {
   runOnly: { type: 'tag', values: WCAG_TAGS },
   rules: Object.fromEntries(Object.keys(DISABLED_RULES).map((rule) => [rule, { enabled: false }])),
   resultTypes: ['violations'],
 };
 
 /** One line per failing element: the rule, its impact, the element and what axe says is wrong. */
-function describe(violation: Result): string[] {
+export function describe(violation: Result): string[] {
   return violation.nodes
     .filter((node) => !waived(violation.id, node.target))
     .map(
@@ -67,8 +67,30 @@ function describe(violation: Result): string[] {
  * browser helper fails the test on any violation of the policy all the same.
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
-  // Colours are measured once pages and overlays have finished sliding and fading in (their
-  // animations run in the components' shadow roots); spinners turn for ever and do not count.
+  await animationsDone(page);
+  await loadAxe(page);
+  const results = await page.evaluate(
+    (options) =>
+      (
+        window as unknown as { axe: { run(context: Document, o: unknown): Promise<AxeResults> } }
+      ).axe.run(document, options),
+    OPTIONS,
+  );
+  // One text, so a failure shows every finding whole.
+  expect(results.violations.flatMap(describe).join('\n'), `accessibility of ${state}`).toBe('');
+}
+
+/** Hands the page the engine, unless it has it already. */
+export async function loadAxe(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+}
+
+/**
+ * Colours are measured once pages and overlays have finished sliding and fading in (their
+ * animations run in the components' shadow roots), and a focused field's label has taken its
+ * colour; spinners turn for ever and do not count.
+ */
+export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (const element of Array.from(document.querySelectorAll('*'))) {
@@ -82,17 +104,6 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
           animation.effect?.getTiming().iterations === Infinity,
       );
   });
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.evaluate(AXE_SOURCE);
-  const results = await page.evaluate(
-    (options) =>
-      (
-        window as unknown as { axe: { run(context: Document, o: unknown): Promise<AxeResults> } }
-      ).axe.run(document, options),
-    OPTIONS,
-  );
-  // One text, so a failure shows every finding whole.
-  expect(results.violations.flatMap(describe).join('\n'), `accessibility of ${state}`).toBe('');
 }
 
 /**

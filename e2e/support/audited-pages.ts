@@ -1,5 +1,6 @@
 import { describe, it } from 'vitest';
 import { expectAccessible, fieldsWithoutLimit } from './audit';
+import { expectFocusedStatesAccessible } from './focused-states';
 import { useBrowser } from './browser';
 import { Page } from 'playwright-core';
 import {
@@ -388,6 +389,7 @@ export function auditEach(
       async (_name, entry) => {
         await entry.open(app.page);
         await expectAccessible(app.page, entry.page);
+        await expectFocusedStatesAccessible(app.page, entry.page);
         // A screen reader finds the page by its title, the one heading of the first level.
         expect(await front(app.page).getByRole('heading', { level: 1 }).count()).toBe(1);
         expect(await fieldsWithoutLimit(app.page), 'fields without maxlength').toEqual([]);
