@@ -6,6 +6,7 @@ import {
   expectTitle,
   expectToast,
   front,
+  requestsTo,
   signInAsDemo,
   tap,
 } from './support/app';
@@ -21,7 +22,6 @@ import {
   openBooking,
   openMeetingList,
   pickDoctor,
-  requestsTo,
 } from './support/meetings';
 import { DEMO_TIME_ZONE, dayIn, timeIn } from './support/dates';
 import { demoEmployeeId, lookup, uniqueName } from './support/server-api';

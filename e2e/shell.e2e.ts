@@ -5,8 +5,10 @@ import {
   expectTitle,
   expectToast,
   front,
+  holdFirstAnswer,
   livePages,
   openApp,
+  requestsTo,
   sessionValue,
   signIn,
   signInAsDemo,
@@ -117,16 +119,36 @@ describe('start-up and sign-in', () => {
 describe('navigation', () => {
   const app = useBrowser();
 
-  it('keeps seven pages alive after REGISTRATION and Back three times', async () => {
+  it('presents a new list and dashboard at every REGISTRATION and Back, and keeps four pages alive', async () => {
     const { page } = app;
     await signInAsDemo(page);
-    for (let i = 0; i < 3; i++) {
+    const lists = requestsTo(page, 'getdoctordisplay');
+    for (let trip = 1; trip <= 12; trip++) {
+      await tap(page, 'REGISTRATION');
+      await expectTitle(page, 'Doctor Details');
+      await tap(page, 'Back');
+      await expectTitle(page, 'DOCTOR DASBOARD');
+      // Each list is a new page that fetches the list afresh.
+      await expect.poll(() => lists.length).toBe(trip);
+    }
+    // The root dashboard and the three newest pages; the covered ones have gone.
+    await expect.poll(() => livePages(page)).toBe(4);
+  });
+
+  it('keeps a covered list alive until its answer has come', async () => {
+    const { page } = app;
+    await signInAsDemo(page);
+    const release = await holdFirstAnswer(page, '**/getdoctordisplay*');
+    for (let trip = 0; trip < 2; trip++) {
       await tap(page, 'REGISTRATION');
       await expectTitle(page, 'Doctor Details');
       await tap(page, 'Back');
       await expectTitle(page, 'DOCTOR DASBOARD');
     }
-    await expect.poll(() => livePages(page)).toBe(7);
+    expect(await livePages(page)).toBe(5);
+
+    release();
+    await expect.poll(() => livePages(page)).toBe(4);
   });
 
   it('makes a new dashboard the only page above the root after MORE and Back', async () => {

@@ -99,6 +99,30 @@ export async function holdAnswers(page: Page, url: string): Promise<() => void> 
   return release;
 }
 
+/** Collects the URLs of every request to `endpoint` from now on. */
+export function requestsTo(page: Page, endpoint: string): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(`/api/orventaservices/${endpoint}`)) urls.push(request.url());
+  });
+  return urls;
+}
+
+/** Holds the answer to the first request matching `url` only, as `holdAnswers` holds them all. */
+export async function holdFirstAnswer(page: Page, url: string): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route(url, async (route) => {
+    if (first) {
+      first = false;
+      await released;
+    }
+    await route.continue();
+  });
+  return release;
+}
+
 /** Whether a tap at the middle of `locator` would reach it, rather than something covering it. */
 export async function tapLandsOn(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {

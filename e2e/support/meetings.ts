@@ -68,15 +68,6 @@ export async function bookOverApi(doctorId: number, remarks = ''): Promise<numbe
   return meeting.doctMid;
 }
 
-/** Collects the URLs of every request to `endpoint` from now on. */
-export function requestsTo(page: Page, endpoint: string): string[] {
-  const urls: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes(`/api/orventaservices/${endpoint}`)) urls.push(request.url());
-  });
-  return urls;
-}
-
 /** Counts the position requests that failed, by wrapping the browser's own position service. */
 export async function countPositionFailures(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {

@@ -4,6 +4,7 @@ import { Geolocation, Position } from '@capacitor/geolocation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/platform';
+import { PageActivity } from './page-activity';
 
 const ignore = (): void => undefined;
 
@@ -11,6 +12,8 @@ const ignore = (): void => undefined;
 @Injectable({ providedIn: 'root' })
 export class Device {
   private readonly platform = inject(Platform);
+  /** The page asking, when this is a page's own (see `PAGE_SCOPED`). */
+  private readonly activity = inject(PageActivity, { optional: true });
 
   /** Once the platform is ready: default status bar style, splash hidden. The web has neither. */
   prepareScreen(): void {
@@ -21,9 +24,9 @@ export class Device {
   }
 
   /** One current position with the default settings, once the platform is ready. */
-  async currentPosition(): Promise<Position> {
-    await this.platform.ready();
-    return Geolocation.getCurrentPosition();
+  currentPosition(): Promise<Position> {
+    const position = this.platform.ready().then(() => Geolocation.getCurrentPosition());
+    return this.activity ? this.activity.track(position) : position;
   }
 
   /**
@@ -34,7 +37,9 @@ export class Device {
     const listener = App.addListener('backButton', () => {
       App.exitApp().catch(ignore);
     });
+    const release = this.activity?.hold();
     return () => {
+      release?.();
       void listener.then((handle) => handle.remove()).catch(ignore);
     };
   }

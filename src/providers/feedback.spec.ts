@@ -1,38 +1,51 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Feedback } from './feedback';
+import { PageActivity } from './page-activity';
 
 interface FakeOverlay {
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
   remove: ReturnType<typeof vi.fn>;
+  onDidDismiss: () => Promise<unknown>;
+  /** Dismisses it as the toolkit does: a button, the backdrop or the toast's time. */
+  dismissed: () => void;
 }
 
-const overlay = (): FakeOverlay => ({
-  present: vi.fn(() => Promise.resolve()),
-  dismiss: vi.fn(() => Promise.resolve(true)),
-  remove: vi.fn(),
-});
+const overlay = (): FakeOverlay => {
+  let dismissed = () => undefined as void;
+  const gone = new Promise<unknown>((resolve) => (dismissed = () => resolve({})));
+  return {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    remove: vi.fn(),
+    onDidDismiss: () => gone,
+    dismissed,
+  };
+};
 
 describe('Feedback', () => {
   let loading: FakeOverlay;
+  let toast: FakeOverlay;
+  let alert: FakeOverlay;
   let alertOptions: { buttons: { text: string; role?: string; handler?: () => void }[] };
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   function feedback(): Feedback {
-    loading = overlay();
+    [loading, toast, alert] = [overlay(), overlay(), overlay()];
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: { create: vi.fn(() => Promise.resolve(loading)) } },
-        { provide: ToastController, useValue: { create: vi.fn(() => Promise.resolve(overlay())) } },
+        { provide: ToastController, useValue: { create: vi.fn(() => Promise.resolve(toast)) } },
         {
           provide: AlertController,
           useValue: {
             create: vi.fn((options: typeof alertOptions) => {
               alertOptions = options;
-              return Promise.resolve(overlay());
+              return Promise.resolve(alert);
             }),
           },
         },
@@ -109,5 +122,52 @@ describe('Feedback', () => {
     expect(onDelete).not.toHaveBeenCalled();
     ok.handler?.();
     expect(onDelete).toHaveBeenCalledOnce();
+  });
+
+  describe("a page's own helpers", () => {
+    let activity: PageActivity;
+    const pageFeedback = () => {
+      const shared = feedback();
+      activity = new PageActivity();
+      const own = Injector.create({
+        providers: [{ provide: PageActivity, useValue: activity }, Feedback],
+        parent: TestBed.inject(Injector),
+      }).get(Feedback);
+      return { shared, own };
+    };
+
+    it.each([
+      ['the loading overlay until its page closes it', (own: Feedback) => own.showLoading().close],
+      [
+        'the loading overlay until another page is shown',
+        (own: Feedback, shared: Feedback) => {
+          own.showLoading();
+          return shared.overlaysStanding();
+        },
+      ],
+      [
+        'a toast until it is gone',
+        (own: Feedback) => {
+          void own.presentToast('Saved');
+          return () => toast.dismissed();
+        },
+      ],
+      [
+        'the delete confirmation until it is closed',
+        (own: Feedback) => {
+          void own.deleteConfirm(() => undefined);
+          return () => alert.dismissed();
+        },
+      ],
+    ])('count for the page %s', async (_case, show) => {
+      const { shared, own } = pageFeedback();
+      const end = show(own, shared);
+      await settle();
+      expect(activity.busy).toBe(true);
+
+      end();
+      await settle();
+      expect(activity.busy).toBe(false);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { DOCUMENT, Injectable, Injector, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { PageActivity } from './page-activity';
 
 /** The loading overlay as its page holds it. */
 export interface LoadingHandle {
@@ -20,19 +21,36 @@ export const OVERLAY_CONTROLLERS = {
 /** What most failed saves tell the employee. */
 export const NETWORK_ERROR = 'Netwrok Error, Try After Some Time';
 
-/** Toast, loading overlay and delete confirmation: how every page talks to the employee. */
+/** The loading overlays standing, whichever page's helpers opened them. */
+const STANDING = new InjectionToken<Set<LoadingHandle>>('STANDING', {
+  providedIn: 'root',
+  factory: () => new Set(),
+});
+
+/**
+ * Toast, loading overlay and delete confirmation: how every page talks to the employee. A page's
+ * own helpers (see `PAGE_SCOPED`) count each overlay as under way for the page while it stands.
+ */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
-  private readonly open = new Set<LoadingHandle>();
+  private readonly open = inject(STANDING);
+  private readonly activity = inject(PageActivity, { optional: true });
 
   async presentToast(message: string): Promise<void> {
-    const toasts = await this.controller(OVERLAY_CONTROLLERS.toast);
-    // At the top, over the title bar: a page's main button stands below its form, and a toast at
-    // the bottom would cover it (and take its taps) just when the employee reaches for it again.
-    const toast = await toasts.create({ message, duration: TOAST_MS, position: 'top' });
-    await toast.present();
+    const shown = this.activity?.begin();
+    try {
+      const toasts = await this.controller(OVERLAY_CONTROLLERS.toast);
+      // At the top, over the title bar: a page's main button stands below its form, and a toast
+      // at the bottom would cover it (and take its taps) just when the employee reaches for it.
+      const toast = await toasts.create({ message, duration: TOAST_MS, position: 'top' });
+      if (shown) void toast.onDidDismiss().finally(shown);
+      await toast.present();
+    } catch (error) {
+      shown?.();
+      throw error;
+    }
   }
 
   /**
@@ -41,6 +59,7 @@ export class Feedback {
    * a quick second tap on a save button must not send the save twice.
    */
   showLoading(): LoadingHandle {
+    const standing = this.activity?.begin();
     let closed = false;
     const blocker = this.document.createElement('div');
     blocker.className = 'loading-blocker';
@@ -62,6 +81,7 @@ export class Feedback {
         closed = true;
         blocker.remove();
         this.open.delete(handle);
+        standing?.();
         // An overlay that could not be built (its code did not arrive) has nothing to dismiss.
         overlay.then((loading) => loading.dismiss()).catch(() => undefined);
       },
@@ -84,16 +104,24 @@ export class Feedback {
 
   /** "Ok" runs onDelete; "Cancel" and any other dismissal delete nothing. */
   async deleteConfirm(onDelete: () => void): Promise<void> {
-    const alerts = await this.controller(OVERLAY_CONTROLLERS.alert);
-    const alert = await alerts.create({
-      header: 'Delete Confirmation',
-      message: 'Do you want to delete?',
-      buttons: [
-        { text: 'Ok', handler: () => onDelete() },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await alert.present();
+    // "Ok" runs the page's own deletion, so the page waits for the answer.
+    const asking = this.activity?.begin();
+    try {
+      const alerts = await this.controller(OVERLAY_CONTROLLERS.alert);
+      const alert = await alerts.create({
+        header: 'Delete Confirmation',
+        message: 'Do you want to delete?',
+        buttons: [
+          { text: 'Ok', handler: () => onDelete() },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      if (asking) void alert.onDidDismiss().finally(asking);
+      await alert.present();
+    } catch (error) {
+      asking?.();
+      throw error;
+    }
   }
 
   private async controller<T>(load: () => Promise<Type<T>>): Promise<T> {

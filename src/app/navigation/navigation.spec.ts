@@ -2,6 +2,7 @@ import { Component, Directive, OnDestroy, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Feedback, LoadingHandle } from '../../providers/feedback';
+import { PageActivity } from '../../providers/page-activity';
 import { ModalHandle, ModalLayer } from './modal-layer';
 import { Navigation } from './navigation';
 import { PAGES, PageEntry, PageName } from './page-list';
@@ -54,6 +55,28 @@ class FakeList extends LoggingPage {
 class FakeLookupPage extends LoggingPage {
   protected readonly label = 'lookup';
   readonly loading: LoadingHandle = inject(Feedback).showLoading();
+}
+
+/** A page that looks something up while it is built, and logs the answer when it comes. */
+@Component({ selector: 'test-waiting', template: 'waiting' })
+class FakeWaitingPage extends LoggingPage {
+  protected readonly label = 'waiting';
+  answer: (value: string) => void = () => undefined;
+
+  constructor() {
+    super();
+    const answer = new Promise<string>((resolve) => (this.answer = resolve));
+    void inject(PageActivity)
+      .track(answer)
+      .then((value) => log.push(`waiting handled ${value}`));
+  }
+}
+
+/** A page that holds something with the platform for as long as it lives, as a dashboard does. */
+@Component({ selector: 'test-holding', template: 'holding' })
+class FakeHoldingPage extends LoggingPage {
+  protected readonly label = 'holding';
+  readonly release = inject(PageActivity).hold();
 }
 
 const entry = (name: PageName, page: new () => LoggingPage = FakeList): PageEntry => ({
@@ -111,6 +134,8 @@ describe('Navigation', () => {
             entry('DoctorDisplayPage'),
             entry('EditDoctorPage'),
             entry('EmployeeInfoPage', FakeLookupPage),
+            entry('ScheduleTimePage', FakeWaitingPage),
+            entry('AboutUsPage', FakeHoldingPage),
           ],
         },
       ],
@@ -166,16 +191,80 @@ describe('Navigation', () => {
     });
   });
 
-  it('piles modal pages up: list and dashboard three times leave seven pages alive', async () => {
-    for (let i = 0; i < 3; i++) {
-      await navigation.present('DoctorDisplayPage');
-      await navigation.present('HomePage');
-    }
-    expect(navigation.livePages()).toEqual([
-      'HomePage',
-      ...Array(3).fill(['DoctorDisplayPage', 'HomePage']).flat(),
-    ]);
-    expect(modals.shown).toHaveLength(6);
+  describe('covered pages', () => {
+    // The navigation lets pages go a task after a move or an answer: a task more waits for that.
+    const settle = async () => {
+      for (let task = 0; task < 2; task++) await new Promise((resolve) => setTimeout(resolve));
+    };
+    const pile = async (...names: PageName[]) => {
+      for (const name of names) await navigation.present(name);
+      await settle();
+    };
+
+    it('pile up as new instances, and go once covered by three newer ones: the root stays', async () => {
+      await pile(...Array<PageName[]>(3).fill(['DoctorDisplayPage', 'HomePage']).flat());
+
+      expect(built.slice(-6).map((page) => (page instanceof FakeHome ? 'home' : 'list'))).toEqual(
+        Array(3).fill(['list', 'home']).flat(),
+      );
+      expect(navigation.livePages()).toEqual([
+        'HomePage',
+        'HomePage',
+        'DoctorDisplayPage',
+        'HomePage',
+      ]);
+      expect(modals.shown).toHaveLength(3);
+      expect(log.filter((line) => line.endsWith('destroyed'))).toEqual([
+        'list destroyed',
+        'home destroyed',
+        'list destroyed',
+      ]);
+    });
+
+    it('stay while waiting for an answer, and go once it has been handled', async () => {
+      await pile('ScheduleTimePage', 'DoctorDisplayPage', 'HomePage', 'DoctorDisplayPage');
+      const waiting = built.find((page) => page instanceof FakeWaitingPage) as FakeWaitingPage;
+      expect(navigation.livePages()).toContain('ScheduleTimePage');
+
+      waiting.answer('list');
+      await settle();
+      expect(log.filter((line) => line.startsWith('waiting'))).toEqual([
+        'waiting will enter null',
+        'waiting did enter',
+        'waiting handled list',
+        'waiting will leave',
+        'waiting destroyed',
+      ]);
+      expect(navigation.livePages()).toEqual([
+        'HomePage',
+        'DoctorDisplayPage',
+        'HomePage',
+        'DoctorDisplayPage',
+      ]);
+    });
+
+    it('leave the newest page holding the back button while no page kept holds it', async () => {
+      await navigation.setRoot('UserLoginPage');
+      await pile(
+        'AboutUsPage',
+        'DoctorDisplayPage',
+        'AboutUsPage',
+        'DoctorDisplayPage',
+        'EditDoctorPage',
+        'DoctorDisplayPage',
+      );
+
+      expect(navigation.livePages()).toEqual([
+        'UserLoginPage',
+        'AboutUsPage',
+        'DoctorDisplayPage',
+        'EditDoctorPage',
+        'DoctorDisplayPage',
+      ]);
+      const holders = built.filter((page) => page instanceof FakeHoldingPage);
+      expect(holders).toHaveLength(2);
+      expect(log).toContain('holding destroyed');
+    });
   });
 
   it('lets a make-root by a modal page replace every modal page, leaving the root page', async () => {

@@ -9,6 +9,7 @@ import {
   inject,
 } from '@angular/core';
 import { Feedback } from '../../providers/feedback';
+import { PageActivity } from '../../providers/page-activity';
 import { ModalHandle, ModalLayer } from './modal-layer';
 import { PageLifecycle } from './page-lifecycle';
 import { PAGES, PageEntry, PageName } from './page-list';
@@ -20,12 +21,27 @@ interface LivePage {
   readonly ref: ComponentRef<PageLifecycle>;
   /** Closes the loading overlays of the pages this one is shown in place of or over. */
   readonly closeOverlaysBeneath: () => void;
+  /** What the page has under way, and holds with the platform. */
+  readonly activity: PageActivity;
   modal?: ModalHandle;
 }
 
 /**
+ * Modal pages kept alive at the top of the pile whatever they have under way: the page in front
+ * and the two it covers.
+ */
+const KEPT_ON_TOP = 3;
+
+/**
  * The root navigation and the modal pages above it. Pages never close themselves: a page is
  * either presented as a new modal page, or a make-root replaces the navigation it belongs to.
+ *
+ * A covered modal page is never shown again (no control returns to it), but a day of use piles
+ * up a thousand of them. So one covered by `KEPT_ON_TOP` newer pages is let go (destroyed) as
+ * soon as it has nothing under way: no request whose answer it has yet to handle, no position
+ * request, no overlay and no timer of its own. The root page always stays, as does the newest
+ * page holding something with the platform while no page kept holds the like (the back button
+ * leaves the app while any dashboard lives).
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -40,6 +56,8 @@ export class Navigation {
   private root?: LivePage;
   private modals: LivePage[] = [];
   private moves: Promise<void> = Promise.resolve();
+  private letGoPlanned = false;
+  private pageScoped?: Promise<readonly Type<unknown>[]>;
 
   attachOutlet(outlet: HTMLElement): void {
     this.outlet = outlet;
@@ -52,20 +70,25 @@ export class Navigation {
 
   present(name: PageName, params: PageParams = {}): Promise<void> {
     return this.enqueue(async () => {
-      const type = await this.resolve(name);
+      const [type, own] = await Promise.all([this.resolve(name), this.ownServices()]);
       if (!type) return;
-      const page = this.build(name, type, params);
+      const page = this.build(name, type, params, own);
       await this.showAsModal(page);
       page.ref.instance.ionViewDidEnter?.();
+      this.planLettingGo();
     });
   }
 
   /** A make-root done from the root navigation: the side menu, or the root page itself. */
   setRoot(name: PageName, options: { clearModals?: boolean } = {}): Promise<void> {
     return this.enqueue(async () => {
-      const type = await this.resolve(name);
+      // The app's first page comes without waiting for them: a root page is never let go.
+      const [type, own] = await Promise.all([
+        this.resolve(name),
+        this.root ? this.ownServices() : [],
+      ]);
       if (!type) return;
-      const page = this.build(name, type, {});
+      const page = this.build(name, type, {}, own);
       page.ref.instance.ionViewWillEnter?.();
       page.closeOverlaysBeneath();
       this.outlet?.appendChild(page.ref.location.nativeElement);
@@ -93,6 +116,7 @@ export class Navigation {
 
   private fetchWhenIdle(wanted: (page: PageEntry) => boolean): void {
     whenIdle(() => {
+      this.ownServices().catch(() => undefined);
       for (const entry of this.pages.filter(wanted)) entry.load().catch(() => undefined);
     });
   }
@@ -101,9 +125,9 @@ export class Navigation {
     if (owner === this.root) return this.setRoot(name);
     if (!this.modals.includes(owner)) return Promise.resolve(); // its navigation is gone already
     return this.enqueue(async () => {
-      const type = await this.resolve(name);
+      const [type, own] = await Promise.all([this.resolve(name), this.ownServices()]);
       if (!type) return;
-      const page = this.build(name, type, {});
+      const page = this.build(name, type, {}, own);
       const replaced = [...this.modals];
       await this.showAsModal(page);
       await this.takeAwayModals(replaced);
@@ -129,6 +153,28 @@ export class Navigation {
     await Promise.all(pages.map((page) => this.takeAway(page)));
   }
 
+  /**
+   * Lets the covered pages go that may go, once the move or answer at hand is over: a task
+   * later, when the handlers of an answer that just came (and any request they sent on) have run.
+   */
+  private planLettingGo(): void {
+    if (this.letGoPlanned) return;
+    this.letGoPlanned = true;
+    setTimeout(() => {
+      this.letGoPlanned = false;
+      void this.enqueue(() => this.letGo());
+    });
+  }
+
+  private async letGo(): Promise<void> {
+    const covered = this.modals.slice(0, -KEPT_ON_TOP);
+    const kept = [this.root, ...this.modals.slice(-KEPT_ON_TOP)];
+    const holdingKept = kept.some((page) => page?.activity.holding);
+    const holder = holdingKept ? undefined : covered.findLast((page) => page.activity.holding);
+    const going = covered.filter((page) => page !== holder && !page.activity.busy);
+    if (going.length > 0) await this.takeAwayModals(going);
+  }
+
   private async takeAway(page: LivePage): Promise<void> {
     page.ref.instance.ionViewWillLeave?.();
     if (page.modal) await page.modal.remove();
@@ -138,15 +184,39 @@ export class Navigation {
     page.ref.destroy();
   }
 
-  private build(name: PageName, type: Type<unknown>, params: PageParams): LivePage {
+  /**
+   * The services each page gets instances of its own of (see `PAGE_SCOPED`), fetched with the
+   * first page after the app's first: the clients they include belong to the pages' code.
+   */
+  private ownServices(): Promise<readonly Type<unknown>[]> {
+    this.pageScoped ??= import('../../providers/page-scoped').then(
+      (module) => module.PAGE_SCOPED,
+      (error: unknown) => {
+        this.pageScoped = undefined; // the next move asks again
+        throw error;
+      },
+    );
+    return this.pageScoped;
+  }
+
+  private build(
+    name: PageName,
+    type: Type<unknown>,
+    params: PageParams,
+    own: readonly Type<unknown>[],
+  ): LivePage {
     // A page shown in place of, or over, another never leaves that page's overlay standing; the
     // overlay this page opens while it is built or about to be shown is its own, and stays.
     const closeOverlaysBeneath = this.feedback.overlaysStanding();
     const nav = new BoundPageNav(this);
+    const activity = new PageActivity();
+    activity.whenIdle(() => this.planLettingGo());
     const elementInjector = Injector.create({
       providers: [
         { provide: NavParams, useValue: new NavParams(params) },
         { provide: PageNav, useValue: nav },
+        { provide: PageActivity, useValue: activity },
+        ...own,
       ],
       parent: this.injector,
     });
@@ -156,7 +226,7 @@ export class Navigation {
     });
     ref.location.nativeElement.classList.add('ion-page');
     this.appRef.attachView(ref.hostView);
-    const page: LivePage = { name, ref, closeOverlaysBeneath };
+    const page: LivePage = { name, ref, closeOverlaysBeneath, activity };
     nav.owner = page;
     return page;
   }

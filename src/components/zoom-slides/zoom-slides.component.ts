@@ -13,6 +13,7 @@ import {
 import Swiper from 'swiper';
 import { A11y, Pagination, Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
+import { PageActivity } from '../../providers/page-activity';
 import { SlidePicture } from './slide-picture';
 
 /** A second tap within this time makes a double tap, which zooms instead of opening. */
@@ -41,12 +42,14 @@ export class ZoomSlides {
   protected readonly failed = signal<ReadonlySet<string>>(new Set());
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
   private swiper?: Swiper;
-  private pendingTap?: ReturnType<typeof setTimeout>;
+  /** A tap waiting to be reported: under way for the page until it is, or a second tap came. */
+  private pendingTap?: { timer: ReturnType<typeof setTimeout>; end?: () => void };
+  private readonly activity = inject(PageActivity, { optional: true });
 
   constructor() {
     afterRenderEffect(() => this.rebuild(this.container()?.nativeElement));
     inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.pendingTap);
+      this.forgetTap();
       this.swiper?.destroy(true, false);
     });
   }
@@ -78,16 +81,26 @@ export class ZoomSlides {
       a11y: { paginationBulletMessage: 'Go to slide {{index}}' },
       on: {
         tap: (swiper, event) => this.onTap(swiper, event),
-        doubleTap: () => clearTimeout(this.pendingTap),
+        doubleTap: () => this.forgetTap(),
       },
     };
   }
 
   private onTap(swiper: Swiper, event: MouseEvent | TouchEvent | PointerEvent): void {
-    clearTimeout(this.pendingTap);
+    this.forgetTap();
     const target = event.target as Element | null;
     if (!target?.closest('.zoom-slides-picture')) return;
     const index = swiper.realIndex;
-    this.pendingTap = setTimeout(() => this.tapped.emit(index), DOUBLE_TAP_MS);
+    const timer = setTimeout(() => {
+      this.forgetTap();
+      this.tapped.emit(index);
+    }, DOUBLE_TAP_MS);
+    this.pendingTap = { timer, end: this.activity?.begin() };
+  }
+
+  private forgetTap(): void {
+    clearTimeout(this.pendingTap?.timer);
+    this.pendingTap?.end?.();
+    this.pendingTap = undefined;
   }
 }

@@ -1,6 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PageActivity } from '../page-activity';
 import { APP_SETTINGS } from '../settings';
 import { ApiProvider } from './api';
 import { ApiFailure } from './answer';
@@ -123,6 +129,35 @@ describe('ApiProvider', () => {
       http.expectOne(`${base}/getState`).error(new ProgressEvent('error'));
       await expect(answer).rejects.toMatchObject({ status: 0 });
     });
+  });
+
+  describe("a page's own transport", () => {
+    let activity: PageActivity;
+    beforeEach(() => {
+      activity = new PageActivity();
+      api = Injector.create({
+        providers: [{ provide: PageActivity, useValue: activity }, ApiProvider],
+        parent: TestBed.inject(Injector),
+      }).get(ApiProvider);
+    });
+
+    it.each([
+      ['an answer', (request: TestRequest) => request.flush('[]')],
+      ['a failure', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    ])(
+      'counts a request under way for its page until the page has handled %s',
+      async (_case, answer) => {
+        const handled = api.lookup('getState').then(
+          () => activity.busy,
+          () => activity.busy,
+        );
+        expect(activity.busy).toBe(true);
+
+        answer(http.expectOne(`${base}/getState`));
+        // The count has dropped by the time the page's own handler runs.
+        expect(await handled).toBe(false);
+      },
+    );
   });
 
   describe('an ended session', () => {

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { PageActivity } from '../page-activity';
 import { APP_SETTINGS } from '../settings';
 import { ApiFailure, parseAnswer, refusalMessage } from './answer';
 import type { LookupName, LookupArgs, SaveName, WrapperOf } from './endpoints';
@@ -29,6 +30,8 @@ export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly injector = inject(Injector);
+  /** The page this transport sends for, when it is a page's own (see `PAGE_SCOPED`). */
+  private readonly activity = inject(PageActivity, { optional: true });
   /**
    * The phone build's pages come from another origin than the server, and the browser sends
    * the session cookie there only with credentials allowed; the web build needs none.
@@ -104,7 +107,18 @@ export class ApiProvider {
       .subscribe({ error: () => undefined });
   }
 
-  private async send(
+  /** A page's request counts as under way for that page until its answer has been handled. */
+  private send(
+    method: Method,
+    endpoint: string,
+    body: string | null,
+    options?: RequestOptions & { readonly signIn?: boolean },
+  ): Promise<unknown> {
+    const answer = this.exchange(method, endpoint, body, options);
+    return this.activity ? this.activity.track(answer) : answer;
+  }
+
+  private async exchange(
     method: Method,
     endpoint: string,
     body: string | null,
