@@ -2,7 +2,7 @@
 // (the white mark), set on the brand blue: the web manifest's icons (with a maskable one whose mark
 // keeps inside the safe zone) and the Android and iOS icons and splash screens, each at the size of
 // the file it replaces in the native projects. `npm run icons` after changing the picture.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -40,6 +40,15 @@ async function draw(path, { scale, background, side }) {
   await picture.png({ compressionLevel: 9 }).toFile(path);
 }
 
+/**
+ * The page's own icon as a picture of a few hundred bytes, where a browser shows one (a tab): the
+ * 512 px PNG would cost a phone a dozen kilobytes at every first start.
+ */
+function drawPageIcon(path) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><rect width="512" height="512" fill="${BRAND_BLUE}"/>${MARK.replace(/<!--[\s\S]*?-->/g, '').trim()}</svg>\n`;
+  writeFileSync(path, svg);
+}
+
 /** Each file of that name under `dir`, to be drawn anew at its size. */
 const each = (dir, name, how) =>
   readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -61,4 +70,5 @@ const jobs = [
   ...each(`${IOS_ASSETS}/Splash.imageset`, /\.png$/, { scale: SPLASH_IOS, background: 'square' }),
 ];
 for (const [path, how] of jobs) await draw(path, how);
-console.log(`Drew ${jobs.length} pictures from resources/icon.svg`);
+drawPageIcon('public/icons/icon.svg');
+console.log(`Drew ${jobs.length + 1} pictures from resources/icon.svg`);

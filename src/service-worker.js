@@ -1,18 +1,30 @@
 // The app's service worker: it keeps the app's own files (the page, its scripts, styles, icons
 // and manifest) so that the installed app starts without waiting for the network. It never
 // answers for the server's data or pictures: the app has no offline mode, and every answer of
-// the API must come from the server. The build writes APP_FILES and APP_VERSION above this text.
-/* global APP_FILES, APP_VERSION */
+// the API must come from the server. The build writes APP_FILES (every file of the app),
+// START_FILES (those the page loads before its first page shows) and APP_VERSION above this text.
+/* global APP_FILES, START_FILES, APP_VERSION */
 
 const CACHE = `orventa-app-${APP_VERSION}`;
 const APP_SCOPE = new URL(self.registration.scope);
 const SERVER_ONLY = ['/api/', '/images/'];
+const KNOWN = new Set(APP_FILES.map((file) => new URL(file, APP_SCOPE).href));
+
+/**
+ * Whether the platform says the connection costs nothing per byte. Only there are all the app's
+ * files fetched at once; elsewhere each is kept as the app first asks for it, and a phone's data
+ * plan carries no page that is never opened.
+ */
+function unmetered() {
+  const connection = self.navigator.connection;
+  return connection?.saveData !== true && ['wifi', 'ethernet'].includes(connection?.type);
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(APP_FILES))
+      .then((cache) => cache.addAll(unmetered() ? APP_FILES : START_FILES))
       .then(() => self.skipWaiting()),
   );
 });
@@ -45,9 +57,13 @@ self.addEventListener('fetch', (event) => {
   // ever be found and the app would not start offline. A kept file is the same for every origin.
   const options = { ignoreSearch: request.mode === 'navigate', ignoreVary: true };
   event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.match(key, options))
-      .then((cached) => cached ?? fetch(request)),
+    caches.open(CACHE).then(async (cache) => {
+      const cached = await cache.match(key, options);
+      if (cached) return cached;
+      const answer = await fetch(request);
+      // A file of this build, kept the first time the app asks for it.
+      if (answer.ok && KNOWN.has(url.href)) event.waitUntil(cache.put(request, answer.clone()));
+      return answer;
+    }),
   );
 });

@@ -1,6 +1,6 @@
 // Chromium as a mid-range phone sees the app: a phone's screen, 4x slower CPU, 150 ms round
 // trip, 1.6 Mbit/s down, set through the DevTools protocol on every page.
-/* global window, document -- these run in the page */
+/* global window, document, requestAnimationFrame -- these run in the page */
 import { chromium } from 'playwright-core';
 
 /** Flags that keep Chromium from reaching out to a network this machine does not have. */
@@ -56,8 +56,24 @@ export async function openPhone(browser, baseURL) {
 
 /** Runs in the page before its own scripts. */
 function recordPerformance() {
-  const marks = { fcp: undefined, lcp: undefined, longTasks: [] };
+  const marks = { fcp: undefined, lcp: undefined, longTasks: [], formUsable: undefined };
   window.benchMarks = marks;
+  // The login form is usable in the first frame in which a tap on its first text field reaches
+  // a field that takes typing: a drawing of the form does not count.
+  const fieldTakesTaps = () => {
+    for (const field of document.querySelectorAll('input:not([type]), input[type="text"]')) {
+      const box = field.getBoundingClientRect();
+      if (box.width === 0 || field.disabled || field.readOnly || field.closest('[inert]')) continue;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit !== null && (hit === field || field.closest('label')?.contains(hit))) return true;
+    }
+    return false;
+  };
+  const watchForm = () => {
+    if (fieldTakesTaps()) marks.formUsable = performance.now();
+    else if (performance.now() < 60_000) requestAnimationFrame(watchForm);
+  };
+  requestAnimationFrame(watchForm);
   performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

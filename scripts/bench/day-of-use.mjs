@@ -1,5 +1,6 @@
 // A day of use: trip after trip dashboard -> doctor list -> Back. Pages pile up (Back presents
-// a new dashboard; nothing closes), so this shows what hundreds of live pages cost a page open.
+// a new dashboard; nothing closes), so this shows what a thousand page opens leave alive, and
+// what that costs a page open.
 import { control, signInAgain, signInOnPhone } from './app-flows.mjs';
 import {
   countDomNodes,
@@ -15,6 +16,8 @@ import { median } from './stats.mjs';
 const WARM_UP_TRIPS = 5;
 /** Opens at each end whose median is compared. */
 const EDGE = 3;
+/** The open after which memory is compared with the end: the day has settled in by then. */
+const SETTLED_OPENS = 100;
 /** Trips between two progress lines: the full run takes minutes. */
 const PROGRESS_EVERY = 25;
 /** The next tap follows as soon as the page shows; a page may take long once hundreds are alive. */
@@ -45,8 +48,10 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
     const start = { ...(await sample()), objects: await jsObjectsInHeap(cdp) };
     const lists = [];
     const dashboards = [];
-    let halfway;
+    let settled;
     const trips = Math.ceil(dayOfUseOpens / 2);
+    // A short run (--quick) compares with a tenth of the way instead.
+    const settledTrip = Math.max(1, Math.min(SETTLED_OPENS / 2, Math.floor(trips / 10)));
     const started = Date.now();
     let stopped;
     for (let trip = 0; trip < trips && Date.now() - started < dayOfUseLimitMs; trip++) {
@@ -67,7 +72,7 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
       }
       lists.push(list.shownMs);
       dashboards.push(dashboard.shownMs);
-      if (trip === Math.floor(trips / 2) - 1) halfway = await sample();
+      if (trip + 1 === settledTrip) settled = { ...(await sample()), opens: 2 * settledTrip };
       if ((trip + 1) % PROGRESS_EVERY === 0) {
         console.log(
           `  ${2 * (trip + 1)} page opens, the list's last: ${Math.round(list.shownMs)} ms`,
@@ -88,7 +93,7 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
       firstDashboard: median(dashboards.slice(0, EDGE)),
       lastDashboard: median(dashboards.slice(-EDGE)),
       start,
-      halfway: halfway ?? start,
+      settled: settled ?? { ...start, opens: 0 },
       end,
       cleared,
     };

@@ -81,7 +81,7 @@ try {
         loads: options.coldLoads,
       });
       return startupRows(result).map((row) =>
-        row.measure === 'First Contentful Paint'
+        row.measure === 'Login form usable'
           ? { ...row, note: `median of ${options.coldLoads} cold loads` }
           : row,
       );

@@ -5,7 +5,7 @@ const FULL = {
   quick: false,
   coldLoads: 5,
   pageOpenRepeats: 5,
-  dayOfUseOpens: 500,
+  dayOfUseOpens: 1_000,
   dayOfUseLimitMs: 17 * 60_000,
   longListDoctors: 5_000,
   scrollLimitMs: 60_000,

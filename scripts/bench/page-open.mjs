@@ -1,5 +1,6 @@
-// One page open as a user sees it: from the tap to the new page's content on screen, timed
-// inside the page (the frame in which it first appears), with the requests the open made.
+// One page open as a user sees it: from the tap (its input event's own time) to the new page's
+// content on screen, timed inside the page (the frame in which it first appears), with the
+// requests the open made.
 /* global window, document, requestAnimationFrame -- these run in the page */
 
 /** What shows that a page is open: its list's body rows, or a title. */
@@ -55,10 +56,12 @@ export async function timeOpen(page, target, content, { limitMs = 20_000, settle
 function watchForPage({ selector, text, limitMs }) {
   const before = new Set(document.querySelectorAll('ion-modal.page-modal'));
   const state = { tapAt: null };
+  // The tap counts from the input event's own time (the finger touching the screen, on the same
+  // clock as performance.now()), not from when a handler got round to it.
   document.addEventListener(
-    'click',
-    () => {
-      state.tapAt ??= performance.now();
+    'pointerdown',
+    (event) => {
+      state.tapAt ??= event.timeStamp;
     },
     { capture: true, once: true },
   );

@@ -30,6 +30,11 @@ function judged(measure, value, baseline, unit, judge) {
 export function startupRows({ app, baseline }) {
   const budget = angularInitialBudget();
   return [
+    // The headline: the first frame in which a tap on the USERNAME field reaches a real field.
+    judged('Login form usable', app.usable, baseline.usable, 'ms', (v, b) => ({
+      target: '≤ 0.5 × baseline',
+      met: v <= 0.5 * b,
+    })),
     judged(`Initial JavaScript, raw (${app.jsFiles} files)`, app.jsRaw, baseline.jsRaw, 'bytes'),
     judged(
       'Initial JavaScript, as served (brotli)',
@@ -62,14 +67,26 @@ export function startupRows({ app, baseline }) {
         note: `of ${app.files} (baseline ${baseline.files})`,
       },
     ),
-    judged('Bytes over the wire, cold load', app.transferred, baseline.transferred, 'bytes'),
+    judged(
+      'Bytes over the wire until the login form is usable',
+      app.beforeUsable,
+      baseline.beforeUsable,
+      'bytes',
+      (v, b) => ({ target: '≤ baseline', met: v <= b }),
+    ),
+    {
+      ...judged(
+        'Bytes over the wire, the whole cold start',
+        app.transferred,
+        baseline.transferred,
+        'bytes',
+        (v, b) => ({ target: '≤ 1.2 × baseline', met: v <= 1.2 * b }),
+      ),
+      note: `${app.requests} requests, ${app.workerRequests} of them by the service worker (baseline ${baseline.requests})`,
+    },
     judged('First Contentful Paint', app.fcp, baseline.fcp, 'ms'),
-    judged('Largest Contentful Paint', app.lcp, baseline.lcp, 'ms', (v, b) => ({
-      target: '≤ 0.75 × baseline',
-      met: v <= 0.75 * b,
-    })),
+    judged('Largest Contentful Paint', app.lcp, baseline.lcp, 'ms'),
     judged('Total Blocking Time', app.tbt, baseline.tbt, 'ms', atMost(100, '≤ 100 ms')),
-    judged('Login form usable', app.usable, baseline.usable, 'ms'),
   ];
 }
 
@@ -150,12 +167,24 @@ function dayOfUseNote({ stopped, opens, planned, minutes }) {
 const asFastAsTheFirst = (measure, last, first) =>
   row(measure, last, first, 'ms', { target: '≤ 1.10 × first', met: last <= 1.1 * first });
 
+/** Within ±10 % of what it was once the day had settled in. */
+const flat = (measure, day, key, unit) => {
+  const [end, settled] = [day.end[key], day.settled[key]];
+  const change = end / settled - 1;
+  return row(measure, end, settled, unit, {
+    target: '±10 % of the settled day',
+    met: Math.abs(change) <= 0.1,
+    note: `${change >= 0 ? '+' : ''}${(change * 100).toFixed(0)} %; ${day.start[key].toLocaleString('en-US')} after sign-in`,
+  });
+};
+
 export function dayOfUseRows(day) {
-  const heapGrowth = day.end.heap / day.halfway.heap;
+  const opens = day.opens.toLocaleString('en-US');
+  const settled = day.settled.opens.toLocaleString('en-US');
   return [
     {
       ...asFastAsTheFirst(
-        `Doctor list open, the last vs the first of ${day.opens} opens`,
+        `Doctor list open, the last vs the first of ${opens} opens`,
         day.lastList,
         day.firstList,
       ),
@@ -169,14 +198,11 @@ export function dayOfUseRows(day) {
     row('DOM nodes in the document (vs after sign-in)', day.end.nodes, day.start.nodes, 'count', {
       note: 'covered pages are kept out of the document',
     }),
-    row('DOM nodes alive (vs after sign-in)', day.end.liveNodes, day.start.liveNodes, 'count', {
-      note: `${Math.round((day.end.liveNodes - day.start.liveNodes) / day.opens)} per page kept`,
-    }),
-    row('JS heap after GC (vs after sign-in)', day.end.heap, day.start.heap, 'bytes', {
-      target: 'bounded: second half ≤ +10 %',
-      met: heapGrowth <= 1.1,
-      note: `second half ${heapGrowth >= 1 ? '+' : ''}${((heapGrowth - 1) * 100).toFixed(0)} %, ${formatBytes((day.end.heap - day.start.heap) / day.opens)} per page kept`,
-    }),
+    flat(`DOM nodes alive after ${opens} opens (vs after ${settled})`, day, 'liveNodes', 'count'),
+    {
+      ...flat(`JS heap after GC after ${opens} opens (vs after ${settled})`, day, 'heap', 'bytes'),
+      note: `${((day.end.heap / day.settled.heap - 1) * 100).toFixed(0)} %; ${formatBytes(day.start.heap)} after sign-in`,
+    },
     row(
       'JS objects once signing out took the pages away (vs after sign-in)',
       day.cleared.objects,

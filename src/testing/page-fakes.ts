@@ -27,7 +27,11 @@ export function pageFakes() {
     close: vi.fn(),
     deleteConfirm: vi.fn(),
     currentPosition: vi.fn(() => Promise.resolve<unknown>(FAKE_POSITION)),
-    nav: { present: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) },
+    nav: {
+      present: vi.fn(() => Promise.resolve()),
+      setRoot: vi.fn(() => Promise.resolve()),
+      prepare: vi.fn(),
+    },
     settle: () => new Promise((resolve) => setTimeout(resolve)),
     build<T>(page: new () => T, params: Record<string, unknown> = {}, user = SIGNED_IN): T {
       fakes.configure(params, user);

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
 /** A presented modal page that can be taken away again. */
 export interface ModalHandle {
@@ -14,8 +13,25 @@ export interface ModalHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalLayer {
+  private modalCode?: Promise<void>;
+
+  /**
+   * Fetches the toolkit's modal, which the login page does not need: it comes with the first page
+   * shown above the root page, or ahead of it once the dashboard is on its way.
+   */
+  prepare(): Promise<void> {
+    this.modalCode ??= import('@ionic/core/components/ion-modal.js').then(
+      ({ defineCustomElement }) => defineCustomElement(),
+      (error: unknown) => {
+        this.modalCode = undefined; // the next page asks again
+        throw error;
+      },
+    );
+    return this.modalCode;
+  }
+
   async open(pageElement: HTMLElement, segment: string): Promise<ModalHandle> {
-    defineModal();
+    await this.prepare();
     const modal = document.createElement('ion-modal');
     modal.classList.add('page-modal');
     modal.dataset['page'] = segment;

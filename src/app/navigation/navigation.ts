@@ -14,6 +14,7 @@ import { ModalHandle, ModalLayer } from './modal-layer';
 import { PageLifecycle } from './page-lifecycle';
 import { PAGES, PageEntry, PageName } from './page-list';
 import { NavParams, PageNav, PageParams } from './page-nav';
+import { whenUnmetered } from './unmetered';
 import { whenIdle } from './when-idle';
 
 interface LivePage {
@@ -58,6 +59,9 @@ export class Navigation {
   private moves: Promise<void> = Promise.resolve();
   private letGoPlanned = false;
   private pageScoped?: Promise<readonly Type<unknown>[]>;
+  /** Pages whose code is to be fetched ahead, once the connection allows it. */
+  private readonly ahead = new Set<PageEntry>();
+  private aheadPlanned = false;
 
   attachOutlet(outlet: HTMLElement): void {
     this.outlet = outlet;
@@ -102,23 +106,41 @@ export class Navigation {
   }
 
   /**
-   * Preloads the pages that are meant to be ready from start-up, once the first page has painted
-   * and the browser is idle: fetching them earlier would hold back the first page's own files.
+   * Fetches the code of the pages meant to be ready from start-up, once the first page has
+   * painted and the browser is idle, and only on a connection that costs nothing per byte (see
+   * `whenUnmetered`): elsewhere each page's code comes when it is first opened.
    */
   preloadStartupPages(): void {
-    this.fetchWhenIdle((page) => page.preload);
+    this.fetchAhead((page) => page.preload);
   }
 
-  /** Fetches the pages' code once the browser is idle, so opening them fetches nothing more. */
+  /** As `preloadStartupPages`, for pages likely to be opened next. */
   prefetch(names: readonly PageName[]): void {
-    this.fetchWhenIdle((page) => (names as readonly string[]).includes(page.name));
+    this.fetchAhead((page) => (names as readonly string[]).includes(page.name));
   }
 
-  private fetchWhenIdle(wanted: (page: PageEntry) => boolean): void {
-    whenIdle(() => {
-      this.ownServices().catch(() => undefined);
-      for (const entry of this.pages.filter(wanted)) entry.load().catch(() => undefined);
-    });
+  /** Fetches the code of pages about to be opened, at once: the employee has asked for them. */
+  prepare(names: readonly PageName[]): void {
+    this.ownServices().catch(() => undefined);
+    this.modalLayer.prepare().catch(() => undefined);
+    for (const entry of this.pages.filter((page) =>
+      (names as readonly string[]).includes(page.name),
+    )) {
+      entry.load().catch(() => undefined);
+    }
+  }
+
+  private fetchAhead(wanted: (page: PageEntry) => boolean): void {
+    for (const entry of this.pages.filter(wanted)) this.ahead.add(entry);
+    if (this.aheadPlanned) return;
+    this.aheadPlanned = true;
+    whenUnmetered(() =>
+      whenIdle(() => {
+        this.aheadPlanned = false;
+        this.prepare([...this.ahead].map((entry) => entry.name as PageName));
+        this.ahead.clear();
+      }),
+    );
   }
 
   private setRootOf(owner: LivePage, name: PageName): Promise<void> {
@@ -270,5 +292,9 @@ class BoundPageNav extends PageNav {
 
   override prefetch(names: readonly PageName[]): void {
     this.navigation.prefetch(names);
+  }
+
+  override prepare(names: readonly PageName[]): void {
+    this.navigation.prepare(names);
   }
 }

@@ -18,8 +18,15 @@ export abstract class PageNav {
   abstract present(name: PageName, params?: PageParams): Promise<void>;
   /** Replaces the navigation this page belongs to by one new instance of `name`. */
   abstract setRoot(name: PageName): Promise<void>;
-  /** Fetches the code of pages likely to be opened next, once the browser is idle; shows nothing. */
+  /**
+   * Fetches the code of pages likely to be opened next, once the browser is idle and only on a
+   * connection that costs nothing per byte; shows nothing.
+   */
   prefetch(_names: readonly PageName[]): void {
+    // Nothing to fetch where pages are not loaded lazily.
+  }
+  /** Fetches the code of pages about to be opened, at once; shows nothing. */
+  prepare(_names: readonly PageName[]): void {
     // Nothing to fetch where pages are not loaded lazily.
   }
   /** A name that is not in the page list: nothing is shown and nothing changes. */

@@ -14,13 +14,14 @@ describe('UserLoginPage', () => {
   const presentToast = vi.fn();
   const close = vi.fn();
   const setRoot = vi.fn(() => Promise.resolve());
+  const prepare = vi.fn();
 
   function buildPage(): UserLoginPage {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiProvider, useValue: { login } },
         { provide: Feedback, useValue: { presentToast, showLoading: () => ({ close }) } },
-        { provide: PageNav, useValue: { setRoot, present: vi.fn() } },
+        { provide: PageNav, useValue: { setRoot, present: vi.fn(), prepare } },
         { provide: MenuController, useValue: { enable: vi.fn() } },
       ],
     });
@@ -44,6 +45,8 @@ describe('UserLoginPage', () => {
     page.password.set('a b+&c');
     await signIn(page);
     expect(login).toHaveBeenCalledWith('demo', 'a b+&c');
+    // The dashboard's code comes while the server checks the password.
+    expect(prepare).toHaveBeenCalledWith(['HomePage']);
     expect(sessionStorage.getItem('user')).toBe(JSON.stringify(employee));
     expect(sessionStorage.getItem('userimg')).toBe('"/images/a.jpg"');
     expect(setRoot).toHaveBeenCalledWith('HomePage');

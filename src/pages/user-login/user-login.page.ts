@@ -72,6 +72,8 @@ export class UserLoginPage implements PageLifecycle {
 
   doLogin(): void {
     const loading = this.feedback.showLoading();
+    // The dashboard's code comes while the server checks the password, not after.
+    this.nav.prepare(['HomePage']);
     this.account.signIn(this.username(), this.password()).then(
       (answer) => {
         if (answer === 'refused') {
