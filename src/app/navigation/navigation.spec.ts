@@ -191,6 +191,31 @@ describe('Navigation', () => {
     });
   });
 
+  describe('a page whose code has come', () => {
+    it('is built, and so sends its requests, in the very task that asks for it', async () => {
+      await navigation.present('DoctorDisplayPage'); // its code comes with the first
+      const [count, entered] = [built.length, log.length];
+      const shown = navigation.present('DoctorDisplayPage');
+      expect(built).toHaveLength(count + 1);
+      expect(log).toHaveLength(entered); // shown in its turn
+
+      await shown;
+      expect(log.slice(entered)).toEqual(['list will enter null', 'list did enter']);
+      expect(navigation.livePages().slice(-2)).toEqual(['DoctorDisplayPage', 'DoctorDisplayPage']);
+    });
+
+    it('waits its turn behind a page asked for earlier that is still to be built', async () => {
+      await navigation.present('DoctorDisplayPage');
+      const count = built.length;
+      const first = navigation.present('EditDoctorPage');
+      const second = navigation.present('DoctorDisplayPage');
+      expect(built).toHaveLength(count);
+
+      await Promise.all([first, second]);
+      expect(navigation.livePages().slice(-2)).toEqual(['EditDoctorPage', 'DoctorDisplayPage']);
+    });
+  });
+
   describe('covered pages', () => {
     // The navigation lets pages go a task after a move or an answer: a task more waits for that.
     const settle = async () => {

@@ -57,8 +57,13 @@ export class Navigation {
   private root?: LivePage;
   private modals: LivePage[] = [];
   private moves: Promise<void> = Promise.resolve();
+  /** Moves asked for whose page is still to be built. */
+  private buildsAhead = 0;
   private letGoPlanned = false;
   private pageScoped?: Promise<readonly Type<unknown>[]>;
+  private ownLoaded?: readonly Type<unknown>[];
+  /** The pages whose code has come, by name. */
+  private readonly loaded = new Map<PageName, Type<unknown>>();
   /** Pages whose code is to be fetched ahead, once the connection allows it. */
   private readonly ahead = new Set<PageEntry>();
   private aheadPlanned = false;
@@ -73,10 +78,11 @@ export class Navigation {
   }
 
   present(name: PageName, params: PageParams = {}): Promise<void> {
+    const early = this.buildAtOnce(name, params);
+    const inTurn = early ? undefined : this.buildLater(() => this.buildModal(name, params));
     return this.enqueue(async () => {
-      const [type, own] = await Promise.all([this.resolve(name), this.ownServices()]);
-      if (!type) return;
-      const page = this.build(name, type, params, own);
+      const page = early ?? (await inTurn?.());
+      if (!page) return;
       await this.showAsModal(page);
       page.ref.instance.ionViewDidEnter?.();
       this.planLettingGo();
@@ -85,14 +91,17 @@ export class Navigation {
 
   /** A make-root done from the root navigation: the side menu, or the root page itself. */
   setRoot(name: PageName, options: { clearModals?: boolean } = {}): Promise<void> {
-    return this.enqueue(async () => {
+    const inTurn = this.buildLater(async () => {
       // The app's first page comes without waiting for them: a root page is never let go.
       const [type, own] = await Promise.all([
         this.resolve(name),
         this.root ? this.ownServices() : [],
       ]);
-      if (!type) return;
-      const page = this.build(name, type, {}, own);
+      return type && this.build(name, type, {}, own);
+    });
+    return this.enqueue(async () => {
+      const page = await inTurn();
+      if (!page) return;
       page.ref.instance.ionViewWillEnter?.();
       page.closeOverlaysBeneath();
       this.outlet?.appendChild(page.ref.location.nativeElement);
@@ -146,10 +155,11 @@ export class Navigation {
   private setRootOf(owner: LivePage, name: PageName): Promise<void> {
     if (owner === this.root) return this.setRoot(name);
     if (!this.modals.includes(owner)) return Promise.resolve(); // its navigation is gone already
+    const early = this.buildAtOnce(name, {});
+    const inTurn = early ? undefined : this.buildLater(() => this.buildModal(name, {}));
     return this.enqueue(async () => {
-      const [type, own] = await Promise.all([this.resolve(name), this.ownServices()]);
-      if (!type) return;
-      const page = this.build(name, type, {}, own);
+      const page = early ?? (await inTurn?.());
+      if (!page) return;
       const replaced = [...this.modals];
       await this.showAsModal(page);
       await this.takeAwayModals(replaced);
@@ -157,6 +167,37 @@ export class Navigation {
       page.modal?.focus();
       page.ref.instance.ionViewDidEnter?.();
     });
+  }
+
+  /**
+   * Builds a page to be shown above the root page in the very task that asked for it, when its
+   * code and its services are here already: the page sends the request for what it shows as it
+   * is built, and so the request goes out as the employee taps, not after the page has been
+   * drawn. Otherwise, or while a page asked for earlier is still to be built (this one must be
+   * built after it, as the overlays that one opens as it is built are this one's to close), it is
+   * built in its turn.
+   */
+  private buildAtOnce(name: PageName, params: PageParams): LivePage | undefined {
+    const type = this.loaded.get(name);
+    if (type === undefined || this.ownLoaded === undefined || this.buildsAhead > 0) {
+      return undefined;
+    }
+    try {
+      return this.build(name, type, params, this.ownLoaded);
+    } catch {
+      return undefined; // built again in its turn, where the failure rejects the move
+    }
+  }
+
+  /** A build to run in its move's turn; until it has run, no later page is built at once. */
+  private buildLater<T>(build: () => Promise<T>): () => Promise<T> {
+    this.buildsAhead++;
+    return () => build().finally(() => this.buildsAhead--);
+  }
+
+  private async buildModal(name: PageName, params: PageParams): Promise<LivePage | undefined> {
+    const [type, own] = await Promise.all([this.resolve(name), this.ownServices()]);
+    return type && this.build(name, type, params, own);
   }
 
   private async showAsModal(page: LivePage): Promise<void> {
@@ -212,7 +253,7 @@ export class Navigation {
    */
   private ownServices(): Promise<readonly Type<unknown>[]> {
     this.pageScoped ??= import('../../providers/page-scoped').then(
-      (module) => module.PAGE_SCOPED,
+      (module) => (this.ownLoaded = module.PAGE_SCOPED),
       (error: unknown) => {
         this.pageScoped = undefined; // the next move asks again
         throw error;
@@ -255,7 +296,10 @@ export class Navigation {
 
   private async resolve(name: PageName): Promise<Type<unknown> | undefined> {
     const entry = this.pages.find((page) => page.name === name);
-    return entry ? (await entry.load()).page : undefined;
+    if (entry === undefined) return undefined;
+    const type = (await entry.load()).page;
+    this.loaded.set(name, type);
+    return type;
   }
 
   private segmentOf(name: PageName): string {
