@@ -1,3 +1,4 @@
+import { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import {
@@ -5,6 +6,7 @@ import {
   expectTitle,
   expectToast,
   front,
+  holdAnswers,
   holdFirstAnswer,
   livePages,
   openApp,
@@ -40,6 +42,40 @@ describe('start-up and sign-in', () => {
         ),
       )
       .toBe('USERNAME');
+  });
+
+  describe('before the app has loaded', () => {
+    /** The app's script held back, as a slow link holds it, until the returned function. */
+    const loadSlowly = async (page: Page) => {
+      const release = await holdAnswers(page, '**/main-*.js');
+      // The page's load waits for the script: the page is there as soon as it begins to arrive.
+      await page.goto('/', { waitUntil: 'commit' });
+      return release;
+    };
+    const shell = (page: Page) => page.locator('#app-shell');
+
+    it('takes typing, which goes on in the page with the focus where it was', async () => {
+      const { page } = app;
+      const release = await loadSlowly(page);
+      await shell(page).getByLabel('PASSWORD').fill('de');
+      release();
+      await shell(page).waitFor({ state: 'detached' });
+
+      await page.keyboard.type('mo');
+      expect(await front(page).getByLabel('PASSWORD').inputValue()).toBe('demo');
+      expect(await front(page).getByLabel('USERNAME').inputValue()).toBe('');
+    });
+
+    it('signs in as asked once the app has loaded', async () => {
+      const { page } = app;
+      const release = await loadSlowly(page);
+      await shell(page).getByLabel('USERNAME').fill('demo');
+      await shell(page).getByLabel('PASSWORD').fill('demo');
+      await shell(page).getByRole('button', { name: 'Sign In' }).click();
+      release();
+
+      await expectTitle(page, 'DOCTOR DASBOARD');
+    });
   });
 
   it.each([
@@ -112,7 +148,7 @@ describe('start-up and sign-in', () => {
     await signInAsDemo(page);
     await page.reload();
     await expectTitle(page, 'DOCTOR DASBOARD');
-    expect(await page.getByLabel('USERNAME').count()).toBe(0);
+    expect(await front(page).getByLabel('USERNAME').count()).toBe(0);
   });
 });
 

@@ -14,4 +14,14 @@
   const classes = document.documentElement.classList;
   classes.toggle('signed-in', typeof user === 'object' && user !== null && !Array.isArray(user));
   classes.toggle('shell-picture', typeof picture === 'string' && picture !== '');
+  // Sign In asked for before the app has loaded (the button, or the keyboard's go key in a
+  // field): the app signs in with what was typed once it takes the form over.
+  const ask = () => classes.add('shell-sign-in');
+  document.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('#app-shell .shell-button')) ask();
+  });
+  document.addEventListener('keydown', (event) => {
+    const field = event.target instanceof Element && event.target.closest('#app-shell input');
+    if (field && event.key === 'Enter') ask();
+  });
 })();

@@ -23,8 +23,13 @@ export async function livePages(page: Page): Promise<number> {
   );
 }
 
+/**
+ * Opens the app and waits until it has taken over the login form that index.html shows while it
+ * loads (whose fields have the same names as the page's).
+ */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  await page.locator('#app-shell').waitFor({ state: 'detached' });
 }
 
 export async function signIn(page: Page, credentials = DEMO): Promise<void> {

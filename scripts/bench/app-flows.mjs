@@ -19,6 +19,8 @@ export async function waitForTitle(page, title) {
 /** Signs in through the login page, so the browser holds whatever session the login gives. */
 export async function signInOnPhone(page) {
   await page.goto('/', { timeout: 60_000 });
+  // The app takes over the login form that index.html shows while it loads.
+  await page.locator('#app-shell').waitFor({ state: 'detached', timeout: 60_000 });
   await signInAgain(page);
 }
 

@@ -72,14 +72,20 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
       }
       lists.push(list.shownMs);
       dashboards.push(dashboard.shownMs);
-      if (trip + 1 === settledTrip) settled = { ...(await sample()), opens: 2 * settledTrip };
+      if (trip + 1 === settledTrip) {
+        settled = {
+          ...(await sample()),
+          objects: await jsObjectsInHeap(cdp),
+          opens: 2 * settledTrip,
+        };
+      }
       if ((trip + 1) % PROGRESS_EVERY === 0) {
         console.log(
           `  ${2 * (trip + 1)} page opens, the list's last: ${Math.round(list.shownMs)} ms`,
         );
       }
     }
-    const end = await sample();
+    const end = { ...(await sample()), objects: await jsObjectsInHeap(cdp) };
     // Signing out takes every page of the day away: what they held must go with them.
     await signOutAndIn(page);
     const cleared = { ...(await sample()), objects: await jsObjectsInHeap(cdp) };

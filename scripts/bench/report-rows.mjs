@@ -201,7 +201,16 @@ export function dayOfUseRows(day) {
     flat(`DOM nodes alive after ${opens} opens (vs after ${settled})`, day, 'liveNodes', 'count'),
     {
       ...flat(`JS heap after GC after ${opens} opens (vs after ${settled})`, day, 'heap', 'bytes'),
-      note: `${((day.end.heap / day.settled.heap - 1) * 100).toFixed(0)} %; ${formatBytes(day.start.heap)} after sign-in`,
+      note: `${((day.end.heap / day.settled.heap - 1) * 100).toFixed(0)} %; ${formatBytes(day.start.heap)} after sign-in; compiled code included, which grows as the engine optimises`,
+    },
+    {
+      ...flat(
+        `JS objects after ${opens} opens (vs after ${settled}), compiled code left out`,
+        day,
+        'objects',
+        'bytes',
+      ),
+      note: `${((day.end.objects / day.settled.objects - 1) * 100).toFixed(0)} %; heap snapshots; ${formatBytes(day.start.objects)} after sign-in`,
     },
     row(
       'JS objects once signing out took the pages away (vs after sign-in)',
