@@ -47,7 +47,7 @@ export default tseslint.config(
   },
   {
     // A promise nobody awaits loses its failure; `void` marks the ones left to run on purpose.
-    files: ['src/**/*.ts', 'e2e/**/*.ts', 'packages/conformance/**/*.ts'],
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'packages/conformance/**/*.ts', 'server/**/*.ts'],
     languageOptions: {
       parserOptions: {
         project: [
@@ -55,6 +55,7 @@ export default tseslint.config(
           './tsconfig.spec.json',
           './e2e/tsconfig.json',
           './packages/conformance/tsconfig.json',
+          './server/test/tsconfig.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },
