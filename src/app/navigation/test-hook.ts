@@ -5,7 +5,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Navigation } from './navigation';
-import { PageName } from './page-list';
+import type { PageName } from './page-list';
 
 /**
  * True only in the build that the browser tests run (ORVENTA_TEST_HOOKS=1); every other build
