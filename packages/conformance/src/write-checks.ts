@@ -11,7 +11,12 @@ import {
   catalogLineWire,
   type CatalogLineWire,
 } from '../../../src/providers/catalogs/catalog-wire';
-import type { DoctorWire } from '../../../src/providers/doctors/doctor-wire';
+import { asDoctorRecord } from '../../../src/providers/doctors/doctor-record';
+import {
+  editWire,
+  newDoctorForm,
+  registrationWire,
+} from '../../../src/providers/doctors/doctor-wire';
 import { blankFeedbackForm, feedbackWire } from '../../../src/providers/info/feedback-wire';
 import { meetingWire } from '../../../src/providers/meetings/meeting-wire';
 import { CHANGED_NOTE, NEW_NOTE, noteWire } from '../../../src/providers/notes/note-wire';
@@ -19,12 +24,7 @@ import type { SessionUser } from '../../../src/providers/session-user';
 import type { Finding } from './answer-check';
 import type { Known } from './read-checks';
 import type { NotRun } from './report';
-import {
-  deviceTimeZone,
-  wallClockAsUtc,
-  wallClockIn,
-  wallClockText,
-} from '../../../src/providers/dates';
+import { deviceTimeZone, wallClockIn, wallClockText } from '../../../src/providers/dates';
 import { dayShown } from './date-check';
 import { idOf, recordOf, rowsOf, sameId, wireDate, type Row } from './records';
 import type { CheckSession } from './session';
@@ -90,8 +90,11 @@ async function listDoctors(
   return rowsOf(answer);
 }
 
-/** A birthday the edit cycle picks: its day cannot be taken for a month, whichever comes first. */
-const PICKED_BIRTHDAY = '14-Mar-1980';
+/**
+ * A birthday the edit cycle picks, as the date picker holds it, and the day it stands for: its day
+ * cannot be taken for a month, whichever comes first.
+ */
+const PICKED_BIRTHDAY = { held: '1980-03-14T00:00:00', day: '14-Mar-1980' };
 
 /**
  * Whether a date field of a record shows the day it was saved with, as the edit page reads it.
@@ -119,32 +122,18 @@ export async function doctorCycle(
   const name = `${c.mark} doctor`;
   // As the registration page sends its untouched dates: the phone's clock, written as if UTC.
   const built = new Date();
-  const now = wallClockAsUtc(built, deviceTimeZone());
   const today = wireDate(built);
-  const registration = {
-    userid: 0,
-    usercode: '0',
-    firstname: name,
-    mobileno: '9000000001',
-    email: '',
-    speciality: c.known.specialityId,
-    qualification: '',
-    stid: c.known.stateId,
-    cid: c.known.cityId,
-    pincode: '',
-    address: 'Left by the conformance kit',
-    acheivement: '',
-    expereience: '',
-    isactive: 'true',
-    comments: '',
-    opdfees: 0,
-    emeregencyfees: 0,
-    refid: c.user.UserId,
-    birthday: now,
-    anniversarydate: now,
-    hospitalEstablishd: '',
-    hospitalname: '',
-  } satisfies DoctorWire;
+  const registration = registrationWire(
+    {
+      ...newDoctorForm(built, deviceTimeZone()),
+      doctorname: name,
+      mobileno: '9000000001',
+      address: 'Left by the conformance kit',
+      status: 'true',
+    },
+    { spid: c.known.specialityId, stId: c.known.stateId, cid: c.known.cityId },
+    c.user,
+  );
   const saved = await c.s.save('a doctor registered', 'doctorregister', 'doctor', registration);
   if (saved === undefined) return;
   const registeredOn = { shownIn: 'the doctor edit\'s "DOB"', saved: 'a doctor registered on' };
@@ -167,31 +156,14 @@ export async function doctorCycle(
   if (made === undefined) return;
   const { row: doctor, id: doctorId } = made;
   try {
-    const edit = {
-      userid: doctorId,
-      usercode: '0',
-      firstname: name,
-      mobileno: '9000000002',
-      email: '',
-      speciality: idOf(doctor['rifId']),
-      qualification: '',
-      stid: idOf(doctor['stid']),
-      cid: idOf(doctor['cid']),
-      pincode: '',
-      address: 'Left by the conformance kit',
-      acheivement: '',
-      expereience: '',
-      isactive: 'false',
-      comments: '',
-      opdfees: 0,
-      emeregencyfees: 0,
-      // A birthday picked on the edit page, the anniversary left as the list gave it.
-      birthday: PICKED_BIRTHDAY,
-      anniversarydate: doctor['anniversity_Date'] as string | null | undefined,
-      hospitalEstablishd: '',
-      hospitalname: '',
-      refid: c.user.UserId,
-    } satisfies DoctorWire;
+    // Another mobile number and status typed, a birthday picked, the anniversary left as listed.
+    const listed = asDoctorRecord(doctor) ?? {};
+    const edit = editWire(
+      { ...listed, mobile_No: '9000000002', isActive: 'false', dob: PICKED_BIRTHDAY.held },
+      listed,
+      { spid: idOf(doctor['rifId']), stId: idOf(doctor['stid']), cid: idOf(doctor['cid']) },
+      c.user,
+    );
     // The edit page goes on to the doctor list whatever the answer holds, null included.
     const edited = await c.s.save('a doctor edited', 'doctorregister', 'doctor', edit, {
       reads: { kind: 'unread' },
@@ -204,7 +176,7 @@ export async function doctorCycle(
             row?.['mobile_No'] === '9000000002',
             'the doctor list does not show the edited "Mobile No"',
           ),
-          ...showsDay(row, 'dob', PICKED_BIRTHDAY, {
+          ...showsDay(row, 'dob', PICKED_BIRTHDAY.day, {
             shownIn: 'the doctor edit\'s "DOB"',
             saved: 'the birthday picked as',
           }),
