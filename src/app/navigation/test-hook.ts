@@ -8,7 +8,7 @@ import { Navigation } from './navigation';
 import type { PageName } from './page-list';
 
 /**
- * True only in the build that the browser tests run (ORVENTA_TEST_HOOKS=1); every other build
+ * True only in the build that the browser tests run (`scripts/build.mjs --e2e`); every other build
  * defines it false, so the hook below is left out of the bundle altogether.
  */
 declare const ORVENTA_TEST_HOOKS: boolean | undefined;
