@@ -10,6 +10,7 @@
 import { execFileSync } from 'node:child_process';
 import { preloadStaticImports } from './module-preloads.mjs';
 import { precompress } from './precompress.mjs';
+import { buildServer } from './server-build.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
 /** The stand-in on the developer's machine, which a phone reaches through `adb reverse` (Android). */
@@ -23,7 +24,7 @@ const e2e = process.argv.includes('--e2e');
 const outputPath = phone ? 'dist/phone' : e2e ? 'dist/e2e' : 'dist/app';
 const browserDir = `${outputPath}/browser`;
 
-run('npx', ['tsc', '-p', 'server/tsconfig.json']);
+buildServer();
 
 const accessToken =
   process.env.ORVENTA_ACCESS_TOKEN ||
