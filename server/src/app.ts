@@ -3,7 +3,14 @@ import fastifyCookie from '@fastify/cookie';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { CorsOrigins, LogLevel, SessionSettings, TrustProxy } from './config.js';
+import type {
+  CorsOrigins,
+  LogLevel,
+  MapTileSettings,
+  SessionSettings,
+  TrustProxy,
+} from './config.js';
+import { registerConsole } from './console/console-api.js';
 import type { Database } from './db/schema.js';
 import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
@@ -32,7 +39,10 @@ export interface AppOptions {
   db: Kysely<Database>;
   jwtSecret: string;
   appDir: string;
+  /** The built office console, served under /console. */
+  consoleDir?: string;
   imagesDir: string;
+  mapTiles?: MapTileSettings;
   logLevel: LogLevel;
   corsOrigins: CorsOrigins;
   trustProxy: TrustProxy;
@@ -86,7 +96,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   refuseForeignOrigins(app, options.corsOrigins);
   await allowCrossOriginCalls(app, options.corsOrigins);
   await app.register(fastifyCookie);
-  await hardenForBrowsers(app);
+  await hardenForBrowsers(app, { consoleImageSource: options.mapTiles?.imageSource });
   await serveFiles(app, options);
   await describeApi(app);
 
@@ -113,5 +123,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_PREFIX },
   );
+  await registerConsole(app, {
+    db,
+    session,
+    imagesDir: options.imagesDir,
+    consoleDir: options.consoleDir,
+    mapTiles: options.mapTiles,
+  });
   return app;
 }

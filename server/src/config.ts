@@ -52,11 +52,22 @@ export interface Settings {
   /** True for the embedded SQLite database of a developer's machine, where the demo is the default. */
   embedded: boolean;
   appDir: string;
+  consoleDir: string;
   imagesDir: string;
+  /** Where the console's map takes its tiles from; undefined draws no map tiles. */
+  mapTiles: MapTileSettings | undefined;
   logLevel: LogLevel;
   corsOrigins: CorsOrigins;
   trustProxy: TrustProxy;
   session: SessionSettings;
+}
+
+export interface MapTileSettings {
+  /** An address with {z}, {x} and {y}, perhaps {s} for a subdomain, as Leaflet takes it. */
+  url: string;
+  attribution: string;
+  /** What the console's Content-Security-Policy must allow pictures from for the tiles. */
+  imageSource: string;
 }
 
 export interface SessionSettings {
@@ -124,6 +135,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     adminPassword,
     embedded,
     appDir: resolvePath(read('ORVENTA_APP_DIR'), 'dist/app/browser'),
+    consoleDir: resolvePath(read('ORVENTA_CONSOLE_DIR'), 'dist/console/browser'),
+    mapTiles: readMapTiles(read('ORVENTA_MAP_TILES'), read('ORVENTA_MAP_ATTRIBUTION')),
     imagesDir: join(serverRoot, 'public/images'),
     logLevel: readLogLevel(read('LOG_LEVEL')),
     corsOrigins: readCorsOrigins(read('ORVENTA_CORS_ORIGINS')),
@@ -141,6 +154,34 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       ),
       sameSite: readSameSite(read('ORVENTA_COOKIE_SAMESITE')),
     },
+  };
+}
+
+/** A tile address such as https://{s}.tile.example.org/{z}/{x}/{y}.png. */
+function readMapTiles(
+  url: string | undefined,
+  attribution: string | undefined,
+): MapTileSettings | undefined {
+  if (url === undefined) return undefined;
+  const wrong = () =>
+    new SettingsError(
+      `ORVENTA_MAP_TILES must be an http(s) address with {z}, {x} and {y}, such as https://tiles.example.org/{z}/{x}/{y}.png, not "${url}"`,
+    );
+  const template = url.trim();
+  if (!['{z}', '{x}', '{y}'].every((part) => template.includes(part))) throw wrong();
+  let address: URL;
+  try {
+    // Placeholders stand for letters and digits; "{s}." only as the first label of the host.
+    address = new URL(template.replace('{s}.', 'a.').replace(/\{[a-z]+\}/g, '0'));
+  } catch {
+    throw wrong();
+  }
+  if (!['http:', 'https:'].includes(address.protocol) || address.username !== '') throw wrong();
+  const host = template.includes('{s}.') ? `*.${address.host.slice(2)}` : address.host;
+  return {
+    url: template,
+    attribution: attribution?.trim() ?? '',
+    imageSource: `${address.protocol}//${host}`,
   };
 }
 

@@ -1,4 +1,4 @@
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import type { Kysely } from 'kysely';
 import {
@@ -9,89 +9,158 @@ import {
 } from '../db/repositories/products.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
-import { progress, readCsvRows, type ImportReport } from './csv-rows.js';
+import { progress, readCsvRows, type CsvRow, type ImportReport } from './csv-rows.js';
 
 export const PRODUCT_COLUMNS = ['company', 'product', 'mrp', 'packing', 'picture'];
+export const REQUIRED_PRODUCT_COLUMNS = ['company', 'product', 'mrp'];
 const PICTURE_TYPES = new Set(['.jpg', '.jpeg', '.png', '.webp', '.gif', '.svg']);
 
-class RowRefused extends Error {}
+/** A product or a row refused, with the reason; the other rows go on. */
+export class ProductRefused extends Error {}
+
+/** Where an import finds the pictures its rows name. */
+export interface PictureSource {
+  /** Where, for a refusal: "in ./pictures", "among the files sent". */
+  where: string;
+  has(name: string): boolean;
+  read(name: string): Buffer;
+  /** Puts the picture among the served ones; the folder exists. */
+  copyTo(name: string, target: string): void;
+}
+
+/** The pictures of a folder on this machine, as the command line names it. */
+export function folderPictures(dir: string): PictureSource {
+  return {
+    where: `in ${dir}`,
+    has: (name) => existsSync(join(dir, name)),
+    read: (name) => readFileSync(join(dir, name)),
+    copyTo: (name, target) => copyFileSync(join(dir, name), target),
+  };
+}
+
+/** Pictures handed over with the file, by name. */
+export function sentPictures(files: ReadonlyMap<string, Buffer>): PictureSource {
+  return {
+    where: 'among the pictures sent',
+    has: (name) => files.has(name),
+    read: (name) => files.get(name) ?? Buffer.alloc(0),
+    copyTo: (name, target) => writeFileSync(target, files.get(name) ?? Buffer.alloc(0)),
+  };
+}
+
+export interface ImportedProduct {
+  id: number;
+  brand: string;
+  name: string;
+}
 
 /**
  * Adds each row of the file as a product of its company (made when new), its picture copied from
  * `picturesDir` into the pictures the server serves; a refused row is reported, the others go on.
  */
-export async function importProducts(
+export function importProducts(
   db: Kysely<Database>,
   file: string,
   picturesDir: string,
   imagesDir: string,
 ): Promise<ImportReport> {
-  const rows = readCsvRows(file, ['company', 'product', 'mrp']);
+  const rows = readCsvRows(file, REQUIRED_PRODUCT_COLUMNS);
+  return importProductRows(db, rows, folderPictures(picturesDir), imagesDir, {
+    onProgress: progress(rows.length, 'Products'),
+  });
+}
+
+/**
+ * Adds each row as a product, under the same rules as `importProducts`. `onImported` runs in each
+ * row's transaction, after its product is stored; `onProgress` after each row.
+ */
+export async function importProductRows(
+  db: Kysely<Database>,
+  rows: CsvRow[],
+  pictures: PictureSource,
+  imagesDir: string,
+  {
+    onImported,
+    onProgress,
+  }: {
+    onImported?: (trx: Kysely<Database>, product: ImportedProduct) => Promise<void>;
+    onProgress?: (done: number) => void;
+  } = {},
+): Promise<ImportReport> {
   const productsDir = join(imagesDir, 'Products');
   const report: ImportReport = { imported: 0, rejected: [] };
-  const tell = progress(rows.length, 'Products');
   for (const [index, row] of rows.entries()) {
     try {
-      const company = text('company', row.get('company'), 200);
-      const name = text('product', row.get('product'), 200);
-      const packing = text('packing', row.get('packing'), 100, true);
-      const mrp = Number(row.get('mrp'));
-      if (row.get('mrp') === '' || !Number.isFinite(mrp) || mrp < 0 || mrp > 10_000_000) {
-        throw new RowRefused(`mrp "${row.get('mrp')}" is not a price`);
-      }
+      const company = productText('company', row.get('company'), 200);
+      const name = productText('product', row.get('product'), 200);
+      const packing = productText('packing', row.get('packing'), 100, true);
+      const mrp = productPrice(row.get('mrp'));
       const picture =
-        row.get('picture') === ''
-          ? null
-          : pictureFile(row.get('picture'), picturesDir, productsDir);
+        row.get('picture') === '' ? null : pictureFile(row.get('picture'), pictures, productsDir);
       await writeTransaction(db, async (trx) => {
         const brandId =
           (await findBrandIdByName(trx, company)) ?? (await insertBrand(trx, company));
         if (await productExists(trx, { brandId, name, packingSize: packing })) {
-          throw new RowRefused(`${company} has "${name}" ${packing} already`);
+          throw new ProductRefused(`${company} has "${name}" ${packing} already`);
         }
-        await insertProduct(trx, {
+        const id = await insertProduct(trx, {
           brand_id: brandId,
           name,
           mrp,
           packing_size: packing,
           picture_file: picture,
         });
+        await onImported?.(trx, { id, brand: company, name });
       });
       if (picture !== null) {
         mkdirSync(productsDir, { recursive: true });
-        copyFileSync(join(picturesDir, picture), join(productsDir, picture));
+        pictures.copyTo(picture, join(productsDir, picture));
       }
       report.imported += 1;
     } catch (error) {
-      if (!(error instanceof RowRefused)) throw error;
+      if (!(error instanceof ProductRefused)) throw error;
       report.rejected.push({ line: row.line, reason: error.message });
     }
-    tell(index + 1);
+    onProgress?.(index + 1);
   }
   return report;
 }
 
-function text(name: string, value: string, maxLength: number, optional = false): string {
-  if (value === '' && !optional) throw new RowRefused(`${name} is required`);
+/** A product's text field: required unless `optional`, at most `maxLength`, no NUL. */
+export function productText(
+  name: string,
+  value: string,
+  maxLength: number,
+  optional = false,
+): string {
+  if (value === '' && !optional) throw new ProductRefused(`${name} is required`);
   if (value.length > maxLength)
-    throw new RowRefused(`${name} is longer than ${maxLength} characters`);
-  if (value.includes('\u0000')) throw new RowRefused(`${name} holds a NUL character`);
+    throw new ProductRefused(`${name} is longer than ${maxLength} characters`);
+  if (value.includes('\u0000')) throw new ProductRefused(`${name} holds a NUL character`);
   return value;
 }
 
-/** A picture named by its bare file name in the folder given: no path can reach elsewhere. */
-function pictureFile(name: string, picturesDir: string, productsDir: string): string {
+/** A price as written: a number from 0 to 10,000,000. */
+export function productPrice(value: string): number {
+  const mrp = Number(value);
+  if (value === '' || !Number.isFinite(mrp) || mrp < 0 || mrp > 10_000_000) {
+    throw new ProductRefused(`mrp "${value}" is not a price`);
+  }
+  return mrp;
+}
+
+/** A picture named by its bare file name in the pictures given: no path can reach elsewhere. */
+function pictureFile(name: string, pictures: PictureSource, productsDir: string): string {
   if (basename(name) !== name || name.startsWith('.') || !/^[\w .()-]+$/.test(name)) {
-    throw new RowRefused(`picture "${name}" must be a bare file name`);
+    throw new ProductRefused(`picture "${name}" must be a bare file name`);
   }
   if (!PICTURE_TYPES.has(extname(name).toLowerCase())) {
-    throw new RowRefused(`picture "${name}" is not a JPEG, PNG, WebP, GIF or SVG file`);
+    throw new ProductRefused(`picture "${name}" is not a JPEG, PNG, WebP, GIF or SVG file`);
   }
-  const source = join(picturesDir, name);
-  if (!existsSync(source)) throw new RowRefused(`picture "${name}" is not in ${picturesDir}`);
+  if (!pictures.has(name)) throw new ProductRefused(`picture "${name}" is not ${pictures.where}`);
   const target = join(productsDir, name);
-  if (existsSync(target) && !readFileSync(target).equals(readFileSync(source))) {
-    throw new RowRefused(`another picture is called "${name}" already`);
+  if (existsSync(target) && !readFileSync(target).equals(pictures.read(name))) {
+    throw new ProductRefused(`another picture is called "${name}" already`);
   }
   return name;
 }

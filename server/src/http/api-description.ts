@@ -3,6 +3,7 @@ import fastifySwaggerUi from '@fastify/swagger-ui';
 import type { FastifyInstance } from 'fastify';
 import { ErrorAnswer } from './schema.js';
 import { API_PREFIX } from './static-files.js';
+import { CONSOLE_PREFIX } from '../console/console-session.js';
 
 export const OPENAPI_PATH = '/api/openapi.json';
 export const DOCS_PREFIX = '/api/docs';
@@ -16,7 +17,9 @@ export async function describeApi(app: FastifyInstance): Promise<void> {
   // not filtered through the schema, so describing an answer can never change it.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.addHook('onRoute', (route) => {
-    if (!route.url.startsWith(`${API_PREFIX}/`)) return;
+    if (!route.url.startsWith(`${API_PREFIX}/`) && !route.url.startsWith(`${CONSOLE_PREFIX}/`)) {
+      return;
+    }
     const schema = (route.schema ??= {});
     schema.response = { ...(schema.response as object), '4XX': ErrorAnswer, '5XX': ErrorAnswer };
   });

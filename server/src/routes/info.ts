@@ -68,7 +68,11 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
       schema: { response: { 200: SuccessAnswer }, body: feedbackBodySchema },
     },
     async (request) => {
-      await insertFeedbackMessage(db, readFeedbackInput(request.body.feedback));
+      // Kept with its sender, so that the sender's company's administrators read it.
+      await insertFeedbackMessage(db, {
+        ...readFeedbackInput(request.body.feedback),
+        employee_id: request.employee.id,
+      });
       return { msg: 'Success' };
     },
   );

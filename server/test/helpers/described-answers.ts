@@ -32,8 +32,12 @@ export function expectDescribedAnswer(
   const status = String(response.statusCode);
   const responses = operation.responses ?? {};
   const answer = responses[status] ?? responses[`${status[0]}XX`];
-  const schema = answer?.content?.['application/json']?.schema;
   const where = `${method} ${path} answered ${status}`;
+  if (answer !== undefined && status === '204') return;
+  const contentType = String(response.headers['content-type'] ?? '').split(';', 1)[0];
+  // A download (a report as CSV) is described as text of its own type.
+  if (contentType !== 'application/json' && answer?.content?.[contentType] !== undefined) return;
+  const schema = answer?.content?.['application/json']?.schema;
   if (schema === undefined) throw new Error(`${where}, which its description does not list`);
   let body: unknown;
   try {

@@ -17,12 +17,12 @@ export function unique(name: string): string {
 
 export async function addEmployee(
   db: Kysely<Database>,
-  account: { userName?: string; password?: string; kind?: EmployeeKind } = {},
+  account: { userName?: string; password?: string; kind?: EmployeeKind; companyId?: number } = {},
 ): Promise<{ id: number; companyId: number; userName: string; password: string }> {
   const userName = account.userName ?? unique('rep').replace(' ', '');
   const password = account.password ?? 'right password';
   noteSecret(password);
-  const companyId = await insertCompany(db, unique('Company'));
+  const companyId = account.companyId ?? (await insertCompany(db, unique('Company')));
   const id = await insertEmployee(db, {
     company_id: companyId,
     user_name: userName,
