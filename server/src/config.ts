@@ -137,7 +137,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: resolvePath(read('ORVENTA_APP_DIR'), 'dist/app/browser'),
     consoleDir: resolvePath(read('ORVENTA_CONSOLE_DIR'), 'dist/console/browser'),
     mapTiles: readMapTiles(read('ORVENTA_MAP_TILES'), read('ORVENTA_MAP_ATTRIBUTION')),
-    imagesDir: join(serverRoot, 'public/images'),
+    // Pictures added from the console go here too; a copy keeps the shipped ones.
+    imagesDir:
+      read('ORVENTA_IMAGES_DIR') === undefined
+        ? join(serverRoot, 'public/images')
+        : resolve(read('ORVENTA_IMAGES_DIR') as string),
     logLevel: readLogLevel(read('LOG_LEVEL')),
     corsOrigins: readCorsOrigins(read('ORVENTA_CORS_ORIGINS')),
     trustProxy: readTrustProxy(read('ORVENTA_TRUST_PROXY')),

@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { apiRoutes } from './helpers/api-routes.js';
+import { apiRoutes, CONSOLE_API_PREFIX } from './helpers/api-routes.js';
 import { expectDescribedAnswer } from './helpers/described-answers.js';
 import { ENGINES } from './helpers/engines.js';
 import { useTestApp } from './helpers/test-app.js';
@@ -20,19 +20,22 @@ describe.each(ENGINES)('the OpenAPI description, on %s', (_engine, database) => 
     const document = response.json() as Document;
     expect(document.openapi).toBe('3.1.0');
 
-    const routes = await apiRoutes(t.app);
+    const appRoutes = await apiRoutes(t.app);
+    const routes = [...appRoutes, ...(await apiRoutes(t.app, CONSOLE_API_PREFIX))];
     const listed = Object.entries(document.paths).flatMap(([path, operations]) =>
       Object.keys(operations).map((method) => `${method.toUpperCase()} ${path}`),
     );
-    const served = routes.flatMap(({ path, methods }) => methods.map((m) => `${m} ${path}`));
+    const served = routes.flatMap(({ path, methods }) =>
+      methods.map((m) => `${m} ${path.replace(/:(\w+)/g, '{$1}')}`),
+    );
     // Only the API: the health probes and the description itself are not part of it.
     expect(listed.sort()).toEqual(served.sort());
-    expect(listed).toHaveLength(37);
+    expect(appRoutes.flatMap(({ methods }) => methods)).toHaveLength(37);
     for (const [path, operations] of Object.entries(document.paths)) {
       for (const [method, { responses }] of Object.entries(operations)) {
-        expect(Object.keys(responses), `${method} ${path}`).toEqual(
-          expect.arrayContaining(['200', '4XX', '5XX']),
-        );
+        const statuses = Object.keys(responses);
+        expect(statuses, `${method} ${path}`).toEqual(expect.arrayContaining(['4XX', '5XX']));
+        expect(statuses.some((status) => status.startsWith('2')), `${method} ${path}`).toBe(true);
       }
     }
   });

@@ -32,7 +32,10 @@ export function readDayRange(
   query: { from: string; to: string },
   maxDays = MAX_REPORT_DAYS,
 ): DayRange {
-  for (const [name, day] of Object.entries(query)) {
+  for (const [name, day] of [
+    ['from', query.from],
+    ['to', query.to],
+  ]) {
     const date = new Date(`${day}T00:00:00Z`);
     if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day) {
       throw badRequest(`${name} is not a date: ${day}`);

@@ -34,7 +34,7 @@ export function expectDescribedAnswer(
   const answer = responses[status] ?? responses[`${status[0]}XX`];
   const where = `${method} ${path} answered ${status}`;
   if (answer !== undefined && status === '204') return;
-  const contentType = String(response.headers['content-type'] ?? '').split(';', 1)[0];
+  const contentType = String(response.headers?.['content-type'] ?? '').split(';', 1)[0];
   // A download (a report as CSV) is described as text of its own type.
   if (contentType !== 'application/json' && answer?.content?.[contentType] !== undefined) return;
   const schema = answer?.content?.['application/json']?.schema;
