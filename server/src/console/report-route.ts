@@ -38,8 +38,12 @@ export function reportRoute<Query extends TSchema, Report, Row>(
       schema: {
         description: `${spec.description} As a CSV file; cells a spreadsheet would run as formulas begin with an apostrophe.`,
         querystring: spec.querystring,
-        produces: ['text/csv'],
-        response: { 200: { type: 'string', description: 'CSV text with a header row' } },
+        response: {
+          200: {
+            description: 'CSV text with a header row',
+            content: { 'text/csv': { schema: { type: 'string' } } },
+          },
+        },
       },
     },
     async (request, reply) => {
