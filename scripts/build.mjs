@@ -1,5 +1,6 @@
 // Builds the server, then the app with its two build-time settings: the server root and the
-// access token. Without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret.
+// access token (without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret),
+// then the office console.
 import { execFileSync } from 'node:child_process';
 import { preloadStaticImports } from './module-preloads.mjs';
 import { precompress } from './precompress.mjs';
@@ -36,3 +37,7 @@ run(
 preloadStaticImports('dist/app/browser');
 writeServiceWorker('dist/app/browser');
 precompress('dist/app/browser');
+
+// The office console, a web app of its own that the server serves under /console.
+run('npx', ['ng', 'build', 'console']);
+precompress('dist/console/browser');

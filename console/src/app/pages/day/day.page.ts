@@ -1,0 +1,72 @@
+import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { ConsoleApi } from '../../api/console-api';
+import { failureText } from '../../api/failure';
+import type { AttendanceRow, Employee, MapTiles, MeetingRow } from '../../api/records';
+import { dayStops } from '../../shared/day-stops';
+import { today } from '../../shared/dates';
+import { EmployeeSelect } from '../../shared/employee-select';
+import { FieldEmployees } from '../../shared/field-employees';
+import { StopsMap } from '../../shared/stops-map';
+
+/** One employee's day on a map: check-in, meetings and check-out in order, with their times. */
+@Component({
+  selector: 'console-day',
+  imports: [FormsModule, EmployeeSelect, StopsMap],
+  templateUrl: './day.page.html',
+})
+export class DayPage implements OnInit {
+  private readonly api = inject(ConsoleApi);
+  private readonly fieldEmployees = inject(FieldEmployees);
+  private readonly router = inject(Router);
+  /** From the address: the employee and the day to show at first. */
+  readonly employeeIdParam = input<string>(undefined, { alias: 'employeeId' });
+  readonly dateParam = input<string>(undefined, { alias: 'date' });
+
+  protected readonly employees = signal<Employee[]>([]);
+  protected readonly employeeId = signal<number | undefined>(undefined);
+  protected date = today();
+  protected readonly tiles = signal<MapTiles | null>(null);
+  protected readonly meetings = signal<MeetingRow[]>([]);
+  protected readonly attendance = signal<AttendanceRow | undefined>(undefined);
+  protected readonly stops = computed(() => dayStops(this.meetings(), this.attendance()));
+  protected readonly shownName = signal('');
+  protected readonly failure = signal('');
+
+  async ngOnInit(): Promise<void> {
+    const [employees, settings] = await Promise.all([
+      this.fieldEmployees.list().catch(() => []),
+      this.api.settings().catch(() => ({ mapTiles: null })),
+    ]);
+    this.employees.set(employees);
+    this.tiles.set(settings.mapTiles);
+    const asked = Number(this.employeeIdParam());
+    this.employeeId.set(employees.find(({ id }) => id === asked)?.id ?? employees[0]?.id);
+    this.date = this.dateParam() ?? this.date;
+    await this.show();
+  }
+
+  protected async show(): Promise<void> {
+    const employeeId = this.employeeId();
+    if (employeeId === undefined) return;
+    this.failure.set('');
+    const range = { from: this.date, to: this.date, employeeId };
+    try {
+      const [meetings, attendance] = await Promise.all([
+        this.api.meetings(range),
+        this.api.attendance(range),
+      ]);
+      this.meetings.set(meetings);
+      this.attendance.set(attendance[0]);
+      this.shownName.set(this.employees().find(({ id }) => id === employeeId)?.fullName ?? '');
+      // The address names what is shown, so it can be kept or sent on.
+      void this.router.navigate([], {
+        queryParams: { employeeId, date: this.date },
+        replaceUrl: true,
+      });
+    } catch (error) {
+      this.failure.set(failureText(error));
+    }
+  }
+}
