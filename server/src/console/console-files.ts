@@ -10,8 +10,9 @@ export const CONSOLE_PATH = '/console';
 const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/;
 
 /**
- * Serves the built console under /console/, its index.html for any other address below it (the
- * console routes in the browser), and /console itself by a redirect.
+ * Serves the built console under /console/, its index.html for any other page address below it
+ * (the console routes in the browser), and /console itself by a redirect. The files are those of
+ * the build the server started with.
  */
 export async function serveConsole(app: FastifyInstance, consoleDir: string): Promise<void> {
   const indexFile = join(consoleDir, 'index.html');
@@ -43,7 +44,11 @@ export async function serveConsole(app: FastifyInstance, consoleDir: string): Pr
         HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ),
   });
-  app.get(`${CONSOLE_PATH}/*`, { schema: { hide: true } }, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(index),
-  );
+  app.get(`${CONSOLE_PATH}/*`, { schema: { hide: true } }, async (request, reply) => {
+    // A file the build did not make (an older build's script, say) is missing, not a page.
+    if (/\.[a-z0-9]+$/i.test(request.url.split('?', 1)[0])) {
+      return reply.code(404).send({ message: `Nothing is at ${request.url.split('?', 1)[0]}` });
+    }
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(index);
+  });
 }

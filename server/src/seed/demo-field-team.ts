@@ -151,6 +151,8 @@ export async function seedDemoFieldTeam(
   return ids;
 }
 
+const round = (degrees: number): number => Math.round(degrees * 1e5) / 1e5;
+
 /** The local clock time `hours:minutes` of the day `daysAgo` days before `now`. */
 function at(now: Date, daysAgo: number, hours: number, minutes: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hours, minutes);
@@ -183,8 +185,9 @@ async function seedWeek(
     for (const [slot, [hours, minutes]] of times.entries()) {
       const moment = daysAgo === 0 ? today(240 - slot * 60) : at(now, daysAgo, hours, minutes);
       const offset = 0.01 * (slot + 1);
-      const latitude = colleague.base.latitude + offset;
-      const longitude = colleague.base.longitude + (slot % 2 === 0 ? offset : -offset);
+      // Rounded as a phone's position would be given, without the sums' binary noise.
+      const latitude = round(colleague.base.latitude + offset);
+      const longitude = round(colleague.base.longitude + (slot % 2 === 0 ? offset : -offset));
       await insertMeeting(db, {
         employee_id: employeeId,
         doctor_id: doctorIds[(daysAgo + slot) % doctorIds.length],
@@ -208,8 +211,8 @@ async function seedWeek(
         day: localDay(checkOut),
         at: checkOut.toISOString(),
         note: `${colleague.base.place}, office`,
-        latitude: colleague.base.latitude + 0.005,
-        longitude: colleague.base.longitude + 0.005,
+        latitude: round(colleague.base.latitude + 0.005),
+        longitude: round(colleague.base.longitude + 0.005),
       });
     }
   }

@@ -36,7 +36,11 @@ export function dayStops(meetings: MeetingRow[], attendance: AttendanceRow | und
       note: '',
     });
   }
-  if (attendance?.checkOut != null && attendance.checkOutLatitude !== null && attendance.checkOutLongitude !== null) {
+  if (
+    attendance?.checkOut != null &&
+    attendance.checkOutLatitude !== null &&
+    attendance.checkOutLongitude !== null
+  ) {
     stops.push({
       time: attendance.checkOut,
       what: 'Check-out',
@@ -49,6 +53,9 @@ export function dayStops(meetings: MeetingRow[], attendance: AttendanceRow | und
     stop.what === 'Check-in' ? 0 : stop.what === 'Check-out' ? 2 : 1;
   return stops
     .map((stop, index) => ({ stop, index }))
-    .sort((a, b) => a.stop.time.localeCompare(b.stop.time) || rank(a.stop) - rank(b.stop) || a.index - b.index)
+    .sort(
+      (a, b) =>
+        a.stop.time.localeCompare(b.stop.time) || rank(a.stop) - rank(b.stop) || a.index - b.index,
+    )
     .map(({ stop }, index) => ({ ...stop, order: index + 1 }));
 }

@@ -1,12 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  effect,
-  ElementRef,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, effect, ElementRef, inject, input, viewChild } from '@angular/core';
 import type { Map as LeafletMap } from 'leaflet';
 import type { MapTiles } from '../api/records';
 import type { Stop } from './day-stops';
@@ -64,7 +56,9 @@ export class StopsMap {
   private async draw(stops: Stop[], tiles: MapTiles | null): Promise<void> {
     const run = ++this.drawing;
     // Leaflet comes with this page only, not with the console's first download.
-    const L = await import('leaflet');
+    const leaflet = await import('leaflet');
+    // Leaflet is CommonJS: the bundle hands it over as the module's default.
+    const L = (leaflet as unknown as { default?: typeof leaflet }).default ?? leaflet;
     if (run !== this.drawing) return;
     this.map?.remove();
     const map = L.map(this.canvas().nativeElement, {

@@ -42,7 +42,10 @@ export class CompanyPage implements OnInit {
   }
 
   protected async save(draft: { id?: number; fields: CompanyProfileFields }): Promise<void> {
-    const fields = { ...draft.fields, email: draft.fields.email?.trim() ? draft.fields.email : null };
+    const fields = {
+      ...draft.fields,
+      email: draft.fields.email?.trim() ? draft.fields.email : null,
+    };
     await this.changes.run(async () => {
       const saved =
         draft.id === undefined

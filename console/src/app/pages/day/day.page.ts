@@ -9,6 +9,7 @@ import { today } from '../../shared/dates';
 import { EmployeeSelect } from '../../shared/employee-select';
 import { FieldEmployees } from '../../shared/field-employees';
 import { StopsMap } from '../../shared/stops-map';
+import { position } from '../../shared/positions';
 
 /** One employee's day on a map: check-in, meetings and check-out in order, with their times. */
 @Component({
@@ -33,6 +34,7 @@ export class DayPage implements OnInit {
   protected readonly stops = computed(() => dayStops(this.meetings(), this.attendance()));
   protected readonly shownName = signal('');
   protected readonly failure = signal('');
+  protected readonly position = position;
 
   async ngOnInit(): Promise<void> {
     const [employees, settings] = await Promise.all([

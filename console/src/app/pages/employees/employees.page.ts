@@ -23,7 +23,8 @@ const blankEmployee = (): NewEmployee => ({
 })
 export class EmployeesPage implements OnInit {
   private readonly api = inject(ConsoleApi);
-  private readonly passwordDialog = viewChild.required<ElementRef<HTMLDialogElement>>('passwordDialog');
+  private readonly passwordDialog =
+    viewChild.required<ElementRef<HTMLDialogElement>>('passwordDialog');
   private readonly deactivateDialog =
     viewChild.required<ElementRef<HTMLDialogElement>>('deactivateDialog');
 

@@ -60,7 +60,11 @@ export class ReferencePage implements OnInit {
     const renaming = this.renaming();
     if (renaming === null) return;
     const renamed = await this.changes.run(async () => {
-      const entry = await this.api.renameNamedEntry(renaming.list, renaming.entry.id, this.renamedTo);
+      const entry = await this.api.renameNamedEntry(
+        renaming.list,
+        renaming.entry.id,
+        this.renamedTo,
+      );
       return `Renamed ${renaming.entry.name} to ${entry.name}.`;
     });
     if (renamed) this.renaming.set(null);
@@ -85,7 +89,11 @@ export class ReferencePage implements OnInit {
     const city = this.editingCity();
     if (city === null) return;
     const saved = await this.changes.run(async () => {
-      const changed = await this.api.changeCity(city.id, this.cityEdit.name, this.cityEdit.pinCode || null);
+      const changed = await this.api.changeCity(
+        city.id,
+        this.cityEdit.name,
+        this.cityEdit.pinCode || null,
+      );
       return `Saved the city ${changed.name}.`;
     });
     if (saved) this.editingCity.set(null);

@@ -30,7 +30,9 @@ export class SignInPage {
       await this.session.signIn(this.userName, this.password);
       const then = this.then();
       // Only a page of the console itself, never an address elsewhere.
-      await this.router.navigateByUrl(then?.startsWith('/') && !then.startsWith('//') ? then : '/week');
+      await this.router.navigateByUrl(
+        then?.startsWith('/') && !then.startsWith('//') ? then : '/week',
+      );
     } catch (error) {
       this.failure.set(failureText(error));
     } finally {

@@ -8,6 +8,7 @@ import { addDays, hoursWorked, mondayOf, today } from '../../shared/dates';
 import { EmployeeSelect } from '../../shared/employee-select';
 import { FieldEmployees } from '../../shared/field-employees';
 import { pagesOf } from '../../shared/pages-of';
+import { position } from '../../shared/positions';
 
 /** What the field force did on a range of days (this week at first): meetings, attendance, catalogs. */
 @Component({
@@ -32,6 +33,7 @@ export class WeekPage implements OnInit {
   /** The range the tables show, for their captions and exports. */
   protected readonly shown = signal<{ from: string; to: string; employeeId?: number } | null>(null);
   protected readonly hoursWorked = hoursWorked;
+  protected readonly position = position;
 
   protected readonly csv = computed(() => {
     const range = this.shown();
