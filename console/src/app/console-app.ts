@@ -1,5 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { filter, skip } from 'rxjs';
 import { AdminSession } from './api/admin-session';
 
 /** The console's frame: its name, the pages, who is signed in, and the page shown. */
@@ -12,6 +14,18 @@ import { AdminSession } from './api/admin-session';
 export class ConsoleApp {
   private readonly router = inject(Router);
   protected readonly session = inject(AdminSession);
+  private readonly main = viewChild.required<ElementRef<HTMLElement>>('main');
+
+  constructor() {
+    // A new page takes the focus to its start, as a page loaded anew would; not the first one.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        skip(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.main().nativeElement.focus());
+  }
 
   protected readonly pages = [
     { path: '/week', label: 'Field week' },

@@ -16,7 +16,9 @@ export const endedSessionInterceptor: HttpInterceptorFn = (request, next) => {
       const signingIn = request.url.endsWith('/session') && request.method !== 'DELETE';
       if (error instanceof HttpErrorResponse && error.status === 401 && !signingIn) {
         session.ended();
-        void router.navigate(['/sign-in'], { queryParams: { then: router.url } });
+        // A page being opened comes back, not the one it was opened from.
+        const then = router.currentNavigation()?.finalUrl?.toString() ?? router.url;
+        void router.navigate(['/sign-in'], { queryParams: { then } });
       }
       return throwError(() => error);
     }),
