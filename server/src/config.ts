@@ -180,7 +180,11 @@ function readMapTiles(
   } catch {
     throw wrong();
   }
-  if (!['http:', 'https:'].includes(address.protocol) || address.username !== '') throw wrong();
+  // The host goes into the Content-Security-Policy: names, digits, dots, dashes and a port only.
+  const plainHost = /^[a-z0-9.-]+(:[0-9]{1,5})?$/i.test(address.host);
+  if (!['http:', 'https:'].includes(address.protocol) || address.username !== '' || !plainHost) {
+    throw wrong();
+  }
   const host = template.includes('{s}.') ? `*.${address.host.slice(2)}` : address.host;
   return {
     url: template,

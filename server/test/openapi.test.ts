@@ -35,7 +35,10 @@ describe.each(ENGINES)('the OpenAPI description, on %s', (_engine, database) => 
       for (const [method, { responses }] of Object.entries(operations)) {
         const statuses = Object.keys(responses);
         expect(statuses, `${method} ${path}`).toEqual(expect.arrayContaining(['4XX', '5XX']));
-        expect(statuses.some((status) => status.startsWith('2')), `${method} ${path}`).toBe(true);
+        expect(
+          statuses.some((status) => status.startsWith('2')),
+          `${method} ${path}`,
+        ).toBe(true);
       }
     }
   });

@@ -22,17 +22,18 @@ export class DayPage implements OnInit {
   private readonly fieldEmployees = inject(FieldEmployees);
   private readonly router = inject(Router);
   /** From the address: the employee and the day to show at first. */
-  readonly employeeIdParam = input<string>(undefined, { alias: 'employeeId' });
-  readonly dateParam = input<string>(undefined, { alias: 'date' });
+  readonly employeeId = input<string>();
+  readonly date = input<string>();
 
   protected readonly employees = signal<Employee[]>([]);
-  protected readonly employeeId = signal<number | undefined>(undefined);
-  protected date = today();
+  protected readonly employee = signal<number | undefined>(undefined);
+  protected day = today();
   protected readonly tiles = signal<MapTiles | null>(null);
   protected readonly meetings = signal<MeetingRow[]>([]);
   protected readonly attendance = signal<AttendanceRow | undefined>(undefined);
   protected readonly stops = computed(() => dayStops(this.meetings(), this.attendance()));
   protected readonly shownName = signal('');
+  protected readonly shownDay = signal('');
   protected readonly failure = signal('');
   protected readonly position = position;
 
@@ -43,17 +44,17 @@ export class DayPage implements OnInit {
     ]);
     this.employees.set(employees);
     this.tiles.set(settings.mapTiles);
-    const asked = Number(this.employeeIdParam());
-    this.employeeId.set(employees.find(({ id }) => id === asked)?.id ?? employees[0]?.id);
-    this.date = this.dateParam() ?? this.date;
+    const asked = Number(this.employeeId());
+    this.employee.set(employees.find(({ id }) => id === asked)?.id ?? employees[0]?.id);
+    this.day = this.date() ?? this.day;
     await this.show();
   }
 
   protected async show(): Promise<void> {
-    const employeeId = this.employeeId();
+    const employeeId = this.employee();
     if (employeeId === undefined) return;
     this.failure.set('');
-    const range = { from: this.date, to: this.date, employeeId };
+    const range = { from: this.day, to: this.day, employeeId };
     try {
       const [meetings, attendance] = await Promise.all([
         this.api.meetings(range),
@@ -62,9 +63,10 @@ export class DayPage implements OnInit {
       this.meetings.set(meetings);
       this.attendance.set(attendance[0]);
       this.shownName.set(this.employees().find(({ id }) => id === employeeId)?.fullName ?? '');
+      this.shownDay.set(range.from);
       // The address names what is shown, so it can be kept or sent on.
       void this.router.navigate([], {
-        queryParams: { employeeId, date: this.date },
+        queryParams: { employeeId, date: this.day },
         replaceUrl: true,
       });
     } catch (error) {
