@@ -26,17 +26,43 @@ function formatIn(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
+/** Zones change their offset only at a quarter hour of UTC, so one reading serves the quarter. */
+const QUARTER_HOUR_MS = 15 * 60_000;
+const offsets = new Map<string, number>();
+
+/** How far the zone's clock is ahead of UTC at that moment, in milliseconds. */
+function offsetAt(timeZone: string, ms: number): number {
+  const quarter = Math.floor(ms / QUARTER_HOUR_MS);
+  const key = `${timeZone} ${quarter}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    const at = quarter * QUARTER_HOUR_MS;
+    const parts = Object.fromEntries(
+      formatIn(timeZone)
+        .formatToParts(new Date(at))
+        .map(({ type, value }) => [type, Number(value)]),
+    );
+    const wall = Date.UTC(
+      parts['year'],
+      parts['month'] - 1,
+      parts['day'],
+      parts['hour'],
+      parts['minute'],
+    );
+    offset = wall - at;
+    // A week of a large field force reads a few hundred quarters; the map stays small.
+    if (offsets.size > 100_000) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
 /** The calendar day ("yyyy-mm-dd") and the time ("14:05") of an instant in a zone. */
 export function dayAndTimeIn(instant: string, timeZone: string): { day: string; time: string } {
-  const parts = Object.fromEntries(
-    formatIn(timeZone)
-      .formatToParts(new Date(instant))
-      .map(({ type, value }) => [type, value]),
-  );
-  return {
-    day: `${parts['year']}-${parts['month']}-${parts['day']}`,
-    time: `${parts['hour']}:${parts['minute']}`,
-  };
+  const ms = Date.parse(instant);
+  // The wall clock, written as if it were UTC.
+  const wall = new Date(ms + offsetAt(timeZone, ms)).toISOString();
+  return { day: wall.slice(0, 10), time: wall.slice(11, 16) };
 }
 
 /** The day `days` after a calendar day ("yyyy-mm-dd"); negative for days before. */
