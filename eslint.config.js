@@ -14,6 +14,8 @@ export default tseslint.config(
       'coverage/**',
       'data/**',
       'e2e/artifacts/**',
+      'android/**',
+      'ios/**',
       '**/*.tmp.mjs',
     ],
   },

@@ -65,7 +65,7 @@ const REPORTS = 'reports';
 describe('Lighthouse', () => {
   // Lighthouse loads the app several times over: it takes longer than a browser test.
   it(
-    'finds the app installable, and keeps its report under reports/',
+    'finds the app installable with a maskable icon, and keeps its report under reports/',
     { timeout: 90_000 },
     async () => {
       const chrome = await launch({
@@ -89,6 +89,8 @@ describe('Lighthouse', () => {
         const installable = result.lhr.audits['installable-manifest'];
         expect(installable.details, installable.title).toMatchObject({ items: [] });
         expect(installable.score).toBe(1);
+        const maskable = result.lhr.audits['maskable-icon'];
+        expect(maskable.score, maskable.title).toBe(1);
       } finally {
         await chrome.kill();
       }

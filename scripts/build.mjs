@@ -1,23 +1,35 @@
 // Builds the server, then the app with its two build-time settings: the server root and the
 // access token (without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret),
 // then the office console.
+//
+// `--phone` builds the web part of the phone app instead (dist/phone, which `npm run phone:sync`
+// copies into the native projects): its pages come from the phone itself, so it needs no service
+// worker and no compressed copies, and its server root defaults to a developer's own machine.
 import { execFileSync } from 'node:child_process';
 import { preloadStaticImports } from './module-preloads.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
+/** The stand-in on the developer's machine, which a phone reaches through `adb reverse` (Android). */
+const PHONE_DEVELOPMENT_ROOT = 'http://localhost:8100';
+
 const run = (command, args, env = process.env) =>
   execFileSync(command, args, { stdio: 'inherit', env });
+
+const phone = process.argv.includes('--phone');
+const outputPath = phone ? 'dist/phone' : 'dist/app';
+const browserDir = `${outputPath}/browser`;
 
 run('npx', ['tsc', '-p', 'server/tsconfig.json']);
 
 const accessToken =
   process.env.ORVENTA_ACCESS_TOKEN ||
   execFileSync(process.execPath, ['server/dist/mint-token.js'], { encoding: 'utf8' }).trim();
-const settings = { serverRoot: process.env.ORVENTA_SERVER_ROOT ?? '', accessToken };
+const serverRoot = process.env.ORVENTA_SERVER_ROOT || (phone ? PHONE_DEVELOPMENT_ROOT : '');
+const settings = { serverRoot, accessToken };
 
 // The page-opening hook of the browser tests is compiled in only when they ask for it.
-const testHooks = process.env.ORVENTA_TEST_HOOKS === '1';
+const testHooks = !phone && process.env.ORVENTA_TEST_HOOKS === '1';
 
 // The builder's chunk optimisation merges the many small shared chunks that code splitting
 // leaves: start-up then loads main and one chunk instead of some forty files, which compress
@@ -27,6 +39,8 @@ run(
   [
     'ng',
     'build',
+    '--output-path',
+    outputPath,
     '--define',
     `ORVENTA_SETTINGS=${JSON.stringify(settings)}`,
     '--define',
@@ -34,10 +48,13 @@ run(
   ],
   { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 );
-preloadStaticImports('dist/app/browser');
-writeServiceWorker('dist/app/browser');
-precompress('dist/app/browser');
-
-// The office console, a web app of its own that the server serves under /console.
-run('npx', ['ng', 'build', 'console']);
-precompress('dist/console/browser');
+preloadStaticImports(browserDir);
+if (phone) {
+  console.log(`The phone app talks to ${serverRoot}`);
+} else {
+  writeServiceWorker(browserDir);
+  precompress(browserDir);
+  // The office console, a web app of its own that the server serves under /console.
+  run('npx', ['ng', 'build', 'console']);
+  precompress('dist/console/browser');
+}

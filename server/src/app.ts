@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type {
+  ConnectionLimits,
   CorsOrigins,
   LogLevel,
   MapTileSettings,
@@ -18,7 +19,9 @@ import { compressAnswers } from './http/compression.js';
 import { describeApi } from './http/api-description.js';
 import { answerErrorsAsJson } from './http/error-handler.js';
 import { acceptEmptyJsonBodies } from './http/json-body.js';
-import { logSerializers } from './http/log-redaction.js';
+import { refuseUnknownHosts } from './http/host-check.js';
+import { logSerializers, redactLogLine } from './http/log-redaction.js';
+import { configurePublicOrigin } from './http/public-origin.js';
 import { requireSession } from './http/session-guard.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
 import { formatValidationError } from './http/validation.js';
@@ -33,6 +36,7 @@ import { meetingRoutes } from './routes/meetings.js';
 import { productRoutes } from './routes/products.js';
 import { noteRoutes } from './routes/notes.js';
 import { referenceRoutes } from './routes/reference.js';
+import { sessionRoutes } from './routes/session.js';
 
 export interface AppOptions {
   /** Migrated already; the caller owns it and closes it after the app. */
@@ -46,15 +50,16 @@ export interface AppOptions {
   logLevel: LogLevel;
   corsOrigins: CorsOrigins;
   trustProxy: TrustProxy;
+  publicOrigin: string | undefined;
+  allowedHosts: readonly string[];
+  connections: ConnectionLimits;
   session: SessionSettings;
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
 }
 
-/** A request, its body included, must arrive within this time; a trickled one is cut off. */
-const REQUEST_TIMEOUT_MS = 30_000;
-/** A connection that sends nothing for this long is closed. */
-const CONNECTION_TIMEOUT_MS = 60_000;
+/** How often the request time limit is checked: a trickled request is cut off this soon after it. */
+const MAX_TIMEOUT_CHECK_INTERVAL_MS = 1000;
 
 const REQUEST_ID_HEADER = 'x-request-id';
 /** An id a proxy in front may hand on: short, and nothing that could break a log line. */
@@ -67,19 +72,39 @@ function requestIdFrom(sent: string | string[] | undefined, trustProxy: TrustPro
     : randomUUID();
 }
 
+/**
+ * The limits as the HTTP server takes them. Node checks the request time limit only every so often
+ * (30 s unless told), which let a trickled body hold its connection for twice the limit.
+ */
+function connectionOptions(limits: ConnectionLimits) {
+  return {
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.idleTimeoutMs,
+    http: {
+      connectionsCheckingInterval: Math.min(
+        MAX_TIMEOUT_CHECK_INTERVAL_MS,
+        Math.ceil(limits.requestTimeoutMs / 4),
+      ),
+      headersTimeout: limits.requestTimeoutMs,
+    },
+  };
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
       level: options.logLevel,
       serializers: logSerializers,
+      // Every line, whatever wrote it, passes the redaction last.
+      hooks: { streamWrite: redactLogLine },
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
     },
     // Values are checked as sent: a text where a number belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     schemaErrorFormatter: formatValidationError,
     trustProxy: options.trustProxy,
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    connectionTimeout: CONNECTION_TIMEOUT_MS,
+    ...connectionOptions(options.connections),
     // A deletion is a GET: no HEAD request (a prefetcher's, say) may set one off. The files of the
     // app and the pictures declare their own HEAD routes.
     exposeHeadRoutes: false,
@@ -87,21 +112,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // report of a failed request can be matched with the server's lines.
     genReqId: (request) => requestIdFrom(request.headers[REQUEST_ID_HEADER], options.trustProxy),
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.server.maxConnections = options.connections.maxConnections;
   app.addHook('onRequest', async (request, reply) => {
     reply.header(REQUEST_ID_HEADER, request.id);
   });
 
   acceptEmptyJsonBodies(app);
   answerErrorsAsJson(app);
+  configurePublicOrigin(app, options.publicOrigin);
+  // First of the request hooks, so that every refusal below carries the browser hardening too.
+  await hardenForBrowsers(app, { consoleImageSource: options.mapTiles?.imageSource });
+  refuseUnknownHosts(app, options.allowedHosts);
   refuseForeignOrigins(app, options.corsOrigins);
   await allowCrossOriginCalls(app, options.corsOrigins);
   await app.register(fastifyCookie);
-  await hardenForBrowsers(app, { consoleImageSource: options.mapTiles?.imageSource });
   await serveFiles(app, options);
   await describeApi(app);
 
   const { db, jwtSecret, session } = options;
   await app.register(healthRoutes, { db });
+  await app.register(sessionRoutes, { db, session });
   await app.register(
     async (api) => {
       requireSession(api, { db, session });

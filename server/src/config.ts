@@ -1,3 +1,4 @@
+import { isIPv6 } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,6 +24,25 @@ export const DEFAULT_CORS_ORIGINS: CorsOrigins = [
 export type TrustProxy = boolean | string;
 
 export type CookieSameSite = 'strict' | 'none';
+
+/** The names this server answers to whatever is configured: this machine's own. */
+export const LOCAL_HOST_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** How long a client may take, and how many may be connected at once. */
+export interface ConnectionLimits {
+  /** A request, its body included, must have arrived within this time. */
+  requestTimeoutMs: number;
+  /** An open connection that sends nothing for this long is closed, between requests too. */
+  idleTimeoutMs: number;
+  /** Connections beyond this many are closed as they arrive. */
+  maxConnections: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  idleTimeoutMs: 60_000,
+  maxConnections: 500,
+};
 
 export type DatabaseSettings =
   | { dialect: 'sqlite'; file: string }
@@ -59,6 +79,11 @@ export interface Settings {
   logLevel: LogLevel;
   corsOrigins: CorsOrigins;
   trustProxy: TrustProxy;
+  /** Scheme and host clients reach the server by, when configured: picture addresses use it. */
+  publicOrigin: string | undefined;
+  /** Host names (lower case, IPv6 addresses in brackets) a request may be addressed to. */
+  allowedHosts: readonly string[];
+  connections: ConnectionLimits;
   session: SessionSettings;
 }
 
@@ -120,6 +145,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     }
   }
 
+  const corsOrigins = readCorsOrigins(read('ORVENTA_CORS_ORIGINS'));
+  const sameSite = readSameSite(read('ORVENTA_COOKIE_SAMESITE'));
+  if (corsOrigins === '*' && sameSite === 'none') {
+    // Under "*" no other origin's call counts the cookie, so the phone build would never sign in.
+    throw new SettingsError(
+      'ORVENTA_CORS_ORIGINS=* lets other origins call without the session cookie, so ORVENTA_COOKIE_SAMESITE=None serves nothing: list the origins of the phone build in ORVENTA_CORS_ORIGINS instead',
+    );
+  }
+  const publicOrigin = readPublicOrigin(read('ORVENTA_PUBLIC_ORIGIN'));
+
   return {
     port: readPort(read('PORT')),
     // Only this machine can reach the demo accounts unless HOST opens the server to a network.
@@ -143,8 +178,25 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         ? join(serverRoot, 'public/images')
         : resolve(read('ORVENTA_IMAGES_DIR') as string),
     logLevel: readLogLevel(read('LOG_LEVEL')),
-    corsOrigins: readCorsOrigins(read('ORVENTA_CORS_ORIGINS')),
+    corsOrigins,
     trustProxy: readTrustProxy(read('ORVENTA_TRUST_PROXY')),
+    publicOrigin,
+    allowedHosts: [
+      ...new Set([
+        ...LOCAL_HOST_NAMES,
+        ...(publicOrigin === undefined ? [] : [new URL(publicOrigin).hostname]),
+        ...readAllowedHosts(read('ORVENTA_ALLOWED_HOSTS')),
+      ]),
+    ],
+    connections: {
+      ...DEFAULT_CONNECTION_LIMITS,
+      maxConnections: readWhole(
+        'ORVENTA_MAX_CONNECTIONS',
+        read('ORVENTA_MAX_CONNECTIONS'),
+        DEFAULT_CONNECTION_LIMITS.maxConnections,
+        1,
+      ),
+    },
     session: {
       idleMinutes: readMinutes(
         'ORVENTA_SESSION_IDLE_MINUTES',
@@ -156,7 +208,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         read('ORVENTA_SESSION_LIFETIME_MINUTES'),
         7 * 24 * 60,
       ),
-      sameSite: readSameSite(read('ORVENTA_COOKIE_SAMESITE')),
+      sameSite,
     },
   };
 }
@@ -297,4 +349,36 @@ function readCorsOrigins(value: string | undefined): CorsOrigins {
     );
   }
   return origins;
+}
+
+function readPublicOrigin(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const origin = value.trim().toLowerCase();
+  if (!/^https?:\/\/[^/?#\s]+$/.test(origin) || !URL.canParse(origin)) {
+    throw new SettingsError(
+      `ORVENTA_PUBLIC_ORIGIN must be the scheme and host clients use, such as https://orventa.example.com, not "${value}"`,
+    );
+  }
+  // As a browser writes it in Origin: the default port left out.
+  return new URL(origin).origin;
+}
+
+/** A host name, an IPv4 address, or an IPv6 address (brackets optional). */
+const HOST_NAME = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+const BRACKETED = /^\[(.*)\]$/;
+
+function readAllowedHosts(value: string | undefined): string[] {
+  if (value === undefined) return [];
+  return value
+    .split(',')
+    .map((name) => name.trim().toLowerCase().replace(/\.$/, ''))
+    .filter((name) => name !== '')
+    .map((name) => {
+      if (HOST_NAME.test(name)) return name;
+      const address = BRACKETED.exec(name)?.[1] ?? name;
+      if (isIPv6(address)) return `[${address}]`;
+      throw new SettingsError(
+        `ORVENTA_ALLOWED_HOSTS must be host names or addresses separated by commas, such as 192.168.1.20, without scheme or port, not "${name}"`,
+      );
+    });
 }

@@ -37,6 +37,9 @@ export async function startServer(
       logLevel: settings.logLevel,
       corsOrigins: settings.corsOrigins,
       trustProxy: settings.trustProxy,
+      publicOrigin: settings.publicOrigin,
+      allowedHosts: settings.allowedHosts,
+      connections: settings.connections,
       session: settings.session,
       logStream,
     });
@@ -84,6 +87,12 @@ if (isMainModule(import.meta.url)) {
     const settings = loadSettings();
     const { app, url } = await startServer(settings);
     console.log(`Orventa is running at ${url}`);
+    if (['0.0.0.0', '::'].includes(settings.host)) {
+      // A phone on the network gets 421 until the computer's address is one of the names.
+      console.log(
+        `It answers to these names only: ${settings.allowedHosts.join(', ')}; for other machines, name the computer's address in ORVENTA_ALLOWED_HOSTS`,
+      );
+    }
     if (settings.seed) {
       const demoPassword =
         settings.demoPassword === 'demo' ? '"demo"' : 'the one in ORVENTA_DEMO_PASSWORD';

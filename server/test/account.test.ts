@@ -53,7 +53,7 @@ describe.each(ENGINES)('the employee profile, on %s', (_engine, database) => {
       anniversity_Date: null,
       designation: 'Medical Representative',
       addressLine1: '',
-      userimage: `/images/employees/${employee.userName}.jpg`,
+      userimage: `http://localhost:80/images/employees/${employee.userName}.jpg`,
     });
   });
 

@@ -1,5 +1,16 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -106,6 +117,29 @@ describe.each(ENGINES)('the admin command line, on %s', (_engine, scratch) => {
     );
   });
 
+  it.each([
+    ['--user', 'held.name', (_from: string) => 'held.name'],
+    ['--address', 'held.address', (from: string) => from],
+  ])('clears a lockout with clear-lockout %s', async (option, user, value) => {
+    await create(user);
+    const from = `10.9.0.${option.length}`;
+    const attempt = (password: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: `/api/orventaservices/employeelogin?${new URLSearchParams({ username: user, password })}`,
+        remoteAddress: from,
+      });
+    for (let i = 0; i < 10; i += 1) expect((await attempt('wrong')).statusCode).toBe(401);
+    expect((await attempt('Pass-word-1')).statusCode).toBe(429);
+
+    expect(await admin(['clear-lockout', option, value(from)])).toBe(0);
+
+    expect(output[0]).toMatch(
+      /^Cleared the failed logins of .+ \(1 address and user name pair\(s\)\)$/,
+    );
+    expect((await attempt('Pass-word-1')).statusCode).toBe(200);
+  });
+
   it('imports doctors from CSV, reporting each refused row, and exports the employee', async () => {
     await create('meera.s');
     const places = await addPlaces(t.db);
@@ -199,16 +233,61 @@ describe.each(ENGINES)('the admin command line, on %s', (_engine, scratch) => {
     expect(product).toEqual([expect.objectContaining({ mrp: 45.5, picture_file: 'zenta-10.png' })]);
   });
 
+  it('imports no picture through a link, so no other file is ever served as a picture', async () => {
+    const pictures = join(dir, 'linked-pictures');
+    mkdirSync(pictures, { recursive: true });
+    const secret = join(dir, 'jwt-secret');
+    writeFileSync(secret, 'the server secret');
+    writeFileSync(join(pictures, 'real.png'), 'real png bytes');
+    symlinkSync(secret, join(pictures, 'secret.png'));
+    symlinkSync(join(pictures, 'real.png'), join(pictures, 'inside.png'));
+    linkSync(secret, join(pictures, 'hard.png'));
+    mkdirSync(join(pictures, 'folder.png'));
+    const file = join(dir, 'linked-products.csv');
+    writeFileSync(
+      file,
+      [
+        'company,product,mrp,packing,picture',
+        ...['secret', 'inside', 'hard', 'folder', 'real'].map(
+          (name) => `Link Labs,Linked ${name},10,1 strip,${name}.png`,
+        ),
+      ].join('\n'),
+    );
+
+    expect(await admin(['import-products', file, '--pictures', pictures])).toBe(2);
+
+    const refusal = (name: string) =>
+      `picture "${name}.png" must be a file of its own in ${pictures}, not a link`;
+    expect(output).toEqual([
+      'Imported 1 row(s); refused 4',
+      `  line 2: ${refusal('secret')}`,
+      `  line 3: ${refusal('inside')}`,
+      `  line 4: ${refusal('hard')}`,
+      `  line 5: ${refusal('folder')}`,
+    ]);
+    const served = join(settings.imagesDir, 'Products');
+    for (const name of ['secret', 'inside', 'hard', 'folder']) {
+      expect(existsSync(join(served, `${name}.png`)), name).toBe(false);
+    }
+    expect(readFileSync(join(served, 'real.png'), 'utf8')).toBe('real png bytes');
+    expect(statSync(join(served, 'real.png')).mode & 0o777).toBe(0o644);
+  });
+
   it.runIf(_engine === 'SQLite')(
     'backs the database up while the server runs, and restores it',
     async () => {
       await create('before.backup');
       const backup = join(dir, 'backup.sqlite');
       expect(await admin(['backup', backup])).toBe(0);
+      // It holds every password hash.
+      expect(statSync(backup).mode & 0o777).toBe(0o600);
       await expect(admin(['backup', backup])).rejects.toThrow('exists already');
       await create('after.backup');
 
+      const database = (settings.database as { file: string }).file;
+      chmodSync(database, 0o644);
       expect(await admin(['restore', backup])).toBe(0);
+      expect(statSync(database).mode & 0o777).toBe(0o600);
       const names = (await t.db.selectFrom('employees').select('user_name').execute()).map(
         (row) => row.user_name,
       );

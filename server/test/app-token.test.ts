@@ -17,6 +17,8 @@ describe('the signing secret and the minted app token', () => {
     const token = mintToken(env);
 
     expect(statSync(file).mode & 0o777).toBe(0o600);
+    // Made by the minting before any database: the folder will hold that too.
+    expect(statSync(join(dir, 'data')).mode & 0o777).toBe(0o700);
     const secret = readFileSync(file, 'utf8').trim();
     expect(verifyAccessToken(token, secret)).toMatchObject({ sub: 'orventa-app' });
     expect(resolveJwtSecret(undefined, file)).toBe(secret);

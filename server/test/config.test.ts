@@ -18,8 +18,37 @@ describe('settings', () => {
       logLevel: 'info',
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
       trustProxy: false,
+      publicOrigin: undefined,
+      allowedHosts: ['localhost', '127.0.0.1', '[::1]'],
+      connections: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 500 },
       session: { idleMinutes: 720, lifetimeMinutes: 10080, sameSite: 'strict' },
     });
+  });
+
+  it('answers to the public origin and the listed hosts besides this machine', () => {
+    const settings = loadSettings({
+      ORVENTA_PUBLIC_ORIGIN: 'HTTPS://Orventa.example:443',
+      ORVENTA_ALLOWED_HOSTS: '192.168.1.20, Intranet.Example., ::1, [fe80::1],',
+      ORVENTA_MAX_CONNECTIONS: '50',
+    });
+
+    expect(settings.publicOrigin).toBe('https://orventa.example');
+    expect(settings.allowedHosts).toEqual([
+      'localhost',
+      '127.0.0.1',
+      '[::1]',
+      'orventa.example',
+      '192.168.1.20',
+      'intranet.example',
+      '[fe80::1]',
+    ]);
+    expect(settings.connections.maxConnections).toBe(50);
+  });
+
+  it('refuses any origin with the cookie that other sites send, which it would never count', () => {
+    expect(() =>
+      loadSettings({ ORVENTA_CORS_ORIGINS: '*', ORVENTA_COOKIE_SAMESITE: 'None' }),
+    ).toThrow(/ORVENTA_CORS_ORIGINS=\*.*ORVENTA_COOKIE_SAMESITE=None/);
   });
 
   it.each([
@@ -143,6 +172,12 @@ describe('settings', () => {
     ['DATABASE_POOL_SIZE', '0'],
     ['DATABASE_STATEMENT_TIMEOUT_MS', '-1'],
     ['DATABASE_TLS', 'require'],
+    ['ORVENTA_PUBLIC_ORIGIN', 'orventa.example'],
+    ['ORVENTA_PUBLIC_ORIGIN', 'https://orventa.example/app'],
+    ['ORVENTA_PUBLIC_ORIGIN', 'ftp://orventa.example'],
+    ['ORVENTA_ALLOWED_HOSTS', 'http://192.168.1.20'],
+    ['ORVENTA_ALLOWED_HOSTS', '192.168.1.20:8100'],
+    ['ORVENTA_MAX_CONNECTIONS', '0'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     const env = { DATABASE_URL: 'postgres://db/orventa', ORVENTA_SEED: 'off' };
     const settings = name === 'DATABASE_URL' ? { [name]: value } : { ...env, [name]: value };

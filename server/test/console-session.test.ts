@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resetPassword } from '../src/admin/employees.js';
 import { CONSOLE_COOKIE } from '../src/console/console-session.js';
 import { SESSION_COOKIE } from '../src/http/session-cookie.js';
 import { consoleRequest, signInToConsole } from './helpers/console.js';
@@ -97,7 +98,7 @@ describe.each(ENGINES)('the console session, on %s', (_engine, database) => {
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('ends when idle too long, when signed out, and when the administrator is deactivated', async () => {
+  it('ends when idle too long, when signed out, on a password reset, and on a deactivation', async () => {
     const admin = await addEmployee(t.db, { kind: 'Admin' });
     const idle = await signInToConsole(t, admin.userName, admin.password);
     await t.db
@@ -112,7 +113,11 @@ describe.each(ENGINES)('the console session, on %s', (_engine, database) => {
     expect(out.cookies).toMatchObject([{ name: CONSOLE_COOKIE, value: '' }]);
     expect((await who(signedOut)).statusCode).toBe(401);
 
-    const live = await signInToConsole(t, admin.userName, admin.password);
+    const reset = await signInToConsole(t, admin.userName, admin.password);
+    await resetPassword(t.db, admin.userName, 'a new password');
+    expect((await who(reset)).statusCode).toBe(401);
+
+    const live = await signInToConsole(t, admin.userName, 'a new password');
     await t.db
       .updateTable('employees')
       .set({ deactivated_at: new Date().toISOString() })

@@ -29,15 +29,24 @@ const corsHeaders = (response: LightMyRequestResponse) =>
 
 /** Every answer may differ by Origin, which caches are told. */
 const NONE = { vary: 'Origin' };
-/** A configured origin may send the session cookie; with "*" no origin may. */
+/**
+ * A configured origin may send the session cookie; with "*" no origin may. The app reads the
+ * challenge of a refused token, so that header is handed over.
+ */
 const allowed = (origin: string, credentials = true) => ({
   'access-control-allow-origin': origin,
   ...(credentials ? { 'access-control-allow-credentials': 'true' } : {}),
+  'access-control-expose-headers': 'WWW-Authenticate',
   ...NONE,
 });
-const preflightAnswer = (origin: string, allowedHeaders = '', credentials = true) => ({
+const preflightAnswer = (
+  origin: string,
+  allowedHeaders = '',
+  credentials = true,
+  methods = 'GET, POST, OPTIONS',
+) => ({
   ...allowed(origin, credentials),
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-methods': methods,
   'access-control-max-age': '600',
   'access-control-allow-headers': allowedHeaders,
 });
@@ -79,6 +88,13 @@ describe.each(ENGINES)('calls from another origin, on %s', (_engine, database) =
         },
         204,
         preflightAnswer('http://localhost', LOGIN_HEADERS.join(', ')),
+      ],
+      [
+        'of the sign-out from the iOS app',
+        'listed',
+        { url: '/api/session', origin: 'capacitor://localhost' },
+        204,
+        preflightAnswer('capacitor://localhost', '', true, 'DELETE, OPTIONS'),
       ],
       [
         'asking for headers the app never sends, which are left out',
@@ -231,6 +247,16 @@ describe.each(ENGINES)('calls from another origin, on %s', (_engine, database) =
         NONE,
       ],
       ['a lookup from no page at all', 'listed', 'lookup', {}, 200, NONE],
+      // Any page at all could otherwise act for the employee, a deletion included.
+      [
+        'a lookup from a page of another site when any origin is allowed, which counts no cookie',
+        'any',
+        'lookup',
+        { origin: 'https://pages.example' },
+        401,
+        allowed('https://pages.example', false),
+      ],
+      ['a lookup from the same origin when any origin is allowed', 'any', 'lookup', {}, 200, NONE],
     ])('%s', async (_case, which, kind, headers, status, expected) => {
       const { app } = apps[which];
       const session = await signIn(apps[which], employee.userName, employee.password);

@@ -39,54 +39,69 @@ describe.each(ENGINES)('login throttling on %s', (_engine, database) => {
     employee = await addEmployee(t.db);
   });
 
-  it('refuses the eleventh attempt after ten failures for one user name, from any address, without checking the password', async () => {
+  it('holds back a user name at an address after ten failures from there, without checking the password', async () => {
     const victim = await addEmployee(t.db);
-    await failTimes(10, victim.userName, newAddress);
+    const from = newAddress();
+    await failTimes(10, victim.userName, () => from);
 
-    const response = await attempt(victim.userName.toUpperCase(), victim.password, newAddress());
+    const response = await attempt(victim.userName.toUpperCase(), victim.password, from);
 
     expect(response.statusCode).toBe(429);
     expect(Number(response.headers['retry-after'])).toBeGreaterThan(WINDOW_MS / 1000 - 60);
     expect(Number(response.headers['retry-after'])).toBeLessThanOrEqual(WINDOW_MS / 1000);
     expect(response.json()).toEqual({ message: expect.stringMatching(/^Too many failed logins/) });
     expect(response.headers['set-cookie']).toBeUndefined();
-    // Other user names are not held up.
-    expect((await attempt(employee.userName, employee.password, newAddress())).statusCode).toBe(
-      200,
-    );
+    // The rightful owner, elsewhere, is not held up; nor are other user names there.
+    expect((await attempt(victim.userName, victim.password, newAddress())).statusCode).toBe(200);
+    expect((await attempt(employee.userName, employee.password, from)).statusCode).toBe(200);
+  });
+
+  it('holds back, once a user name has failed ten times from all addresses, each address that failed for it', async () => {
+    const victim = await addEmployee(t.db);
+    const guessers = Array.from({ length: 10 }, newAddress);
+    for (const from of guessers) await failTimes(1, victim.userName, () => from);
+
+    for (const from of guessers) {
+      expect((await attempt(victim.userName, victim.password, from)).statusCode).toBe(429);
+    }
+    expect((await attempt(victim.userName, victim.password, newAddress())).statusCode).toBe(200);
+  });
+
+  it('holds back an address after thirty failures for any user names, for the names that failed there only', async () => {
+    const from = newAddress();
+    const guessed = await addEmployee(t.db);
+    await failTimes(1, guessed.userName, () => from);
+    for (let i = 1; i < 30; i += 1) {
+      expect((await attempt(`guess${i}`, 'wrong', from)).statusCode).toBe(401);
+    }
+
+    expect((await attempt(guessed.userName, guessed.password, from)).statusCode).toBe(429);
+    expect((await attempt(guessed.userName, guessed.password, newAddress())).statusCode).toBe(200);
+    // A colleague behind the same address, who has not failed, signs in.
+    expect((await attempt(employee.userName, employee.password, from)).statusCode).toBe(200);
   });
 
   it('lets the user name in again once its window has passed', async () => {
     const victim = await addEmployee(t.db);
-    await failTimes(10, victim.userName, newAddress);
+    const from = newAddress();
+    await failTimes(10, victim.userName, () => from);
     await passTime(WINDOW_MS - 5000);
-    expect((await attempt(victim.userName, victim.password, newAddress())).statusCode).toBe(429);
+    expect((await attempt(victim.userName, victim.password, from)).statusCode).toBe(429);
 
     await passTime(5000);
 
-    expect((await attempt(victim.userName, victim.password, newAddress())).statusCode).toBe(200);
+    expect((await attempt(victim.userName, victim.password, from)).statusCode).toBe(200);
   });
 
-  it("clears the user name's count on a success", async () => {
+  it("clears the user name's count at the address on a success", async () => {
     const user = await addEmployee(t.db);
-    await failTimes(9, user.userName, newAddress);
-    expect((await attempt(user.userName, user.password, newAddress())).statusCode).toBe(200);
-
-    await failTimes(9, user.userName, newAddress);
-
-    expect((await attempt(user.userName, user.password, newAddress())).statusCode).toBe(200);
-  });
-
-  it('refuses an address after thirty failures within the window, whatever the user name', async () => {
     const from = newAddress();
-    for (let i = 0; i < 30; i += 1) {
-      expect((await attempt(`guess${i}`, 'wrong', from)).statusCode).toBe(401);
-    }
+    await failTimes(9, user.userName, () => from);
+    expect((await attempt(user.userName, user.password, from)).statusCode).toBe(200);
 
-    expect((await attempt(employee.userName, employee.password, from)).statusCode).toBe(429);
-    expect((await attempt(employee.userName, employee.password, newAddress())).statusCode).toBe(
-      200,
-    );
+    await failTimes(9, user.userName, () => from);
+
+    expect((await attempt(user.userName, user.password, from)).statusCode).toBe(200);
   });
 
   it('never holds up the demo login of the browser tests: successes from one address do not count', async () => {

@@ -19,7 +19,7 @@ describe.each(ENGINES)('employeelogin, on %s', (_engine, database) => {
       UserId: employee.id,
       ECID: employee.companyId,
       Option_Type: 'Employees',
-      userimage: '/images/employees/asha.jpg',
+      userimage: 'http://localhost:80/images/employees/asha.jpg',
       UserName: 'asha',
       FullName: 'Full name of asha',
       EmailId: 'asha@example.com',

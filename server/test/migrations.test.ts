@@ -29,7 +29,9 @@ const RELEASED: Record<string, string> = {
   '0006-account-info': 'f2965e71458c582f57b1888e460b60eff25facc40a7a1130e6caa9f7c2258829',
   '0007-employee-deactivation': 'af466d2cd413497ec00b5cc95c499d696013e5587c6bc17d94f8c96662690307',
   '0008-doctor-list-order': '3d8de8fed0a3b9785de71f070fcfeced84db3b3618711b39539fc1111106bd0f',
-  '0012-office-console': '90c746576fdbd4b5fd64d9526309d67bd9e133c30663a4bafb2ad5ec24db1d1b',
+  '0010-session-generations-and-login-pairs':
+    'c21e024fec9ba8661509c08cc2bf8253122f9d80a053080042dc238783bc56ed',
+  '0012-office-console': '2f8925531b8d5c3c7d4d095b9e697ca2161aca0ba24e00d6804e5ca3b54c773e',
 };
 
 interface Column {

@@ -67,13 +67,17 @@ describe.each(ENGINES)('the bearer token on saves, on %s', (_engine, database) =
       forge({ alg: 'HS384' }, { sub: 'orventa-app' }, hmac('sha256', TEST_SECRET)),
     ],
     ['an expired token', signAccessToken({ sub: 'orventa-app', exp: now - 60 }, TEST_SECRET)],
-  ])('refuses a save with %s: 401 and nothing saved', async (_case, token) => {
-    const response = await save(t.app, 'doctorregister', doctor, token, session);
+  ])(
+    'refuses a save with %s: 401 with a Bearer challenge, and nothing saved',
+    async (_case, token) => {
+      const response = await save(t.app, 'doctorregister', doctor, token, session);
 
-    expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: expect.any(String) });
-    expect(await t.db.selectFrom('doctors').select('id').execute()).toEqual([]);
-  });
+      expect(response.statusCode).toBe(401);
+      expect(response.headers['www-authenticate']).toBe('Bearer error="invalid_token"');
+      expect(response.json()).toEqual({ message: expect.any(String) });
+      expect(await t.db.selectFrom('doctors').select('id').execute()).toEqual([]);
+    },
+  );
 
   it.each([
     ['the app token', () => t.token],
@@ -115,6 +119,20 @@ describe.each(ENGINES)('the bearer token on saves, on %s', (_engine, database) =
       const response = await save(t.app, endpoint, { nonsense: true }, undefined, session);
 
       expect(response.statusCode).toBe(401);
+      expect(response.headers['www-authenticate']).toBe('Bearer error="invalid_token"');
     },
   );
+
+  // The app sends the employee back to the login for a 401 without a Bearer challenge.
+  it.each([
+    ['without a session', {}],
+    ['of a session that has ended', { cookie: 'orventa_session=ended' }],
+  ])('refuses a save %s with no Bearer challenge, whatever its token', async (_case, headers) => {
+    for (const token of [t.token, 'not-a-token']) {
+      const response = await save(t.app, 'doctorregister', doctor, token, headers);
+
+      expect(response.statusCode).toBe(401);
+      expect(response.headers['www-authenticate']).toBeUndefined();
+    }
+  });
 });

@@ -15,7 +15,7 @@ describe.each(ENGINES)('the demo data, on %s', (_engine, database) => {
     const admin = await login(t.app, { username: 'admin', password: 'admin pw' });
     expect(demo.json()).toMatchObject({
       Option_Type: 'Employees',
-      userimage: '/images/employees/demo.jpg',
+      userimage: 'http://localhost:80/images/employees/demo.jpg',
     });
     expect(admin.json()).toMatchObject({ Option_Type: 'Admin' });
     const session = await signIn(t, 'demo', 'demo pw');

@@ -30,15 +30,17 @@ describe.each(ENGINES)('the session from the login, on %s', (_engine, database) 
       .execute();
   };
 
-  it('sets an HttpOnly, SameSite=Strict cookie of at least 128 random bits, stored only as a hash', async () => {
+  it('sets an HttpOnly, SameSite=Strict cookie of at least 128 random bits, stored only as a hash, ending with the browser', async () => {
     const response = await login(t.app, {
       username: employee.userName,
       password: employee.password,
     });
 
     const cookie = response.cookies.find(({ name }) => name === SESSION_COOKIE);
-    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/', maxAge: 36000 });
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' });
     expect(cookie?.secure).toBeUndefined();
+    expect(cookie?.maxAge).toBeUndefined();
+    expect(cookie?.expires).toBeUndefined();
     expect(Buffer.from(cookie?.value ?? '', 'base64url').length).toBeGreaterThanOrEqual(16);
     const stored = await t.db.selectFrom('sessions').select('token_hash').execute();
     expect(stored.map((row) => row.token_hash)).toContain(hashSessionId(cookie?.value ?? ''));
@@ -153,6 +155,57 @@ describe.each(ENGINES)('the session from the login, on %s', (_engine, database) 
     expect((await states(first)).statusCode).toBe(401);
     expect((await states(current)).statusCode).toBe(200);
     expect((await states(other.session)).statusCode).toBe(200);
+  });
+});
+
+describe.each(ENGINES)('the sign-out, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
+  const signOut = (headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'DELETE', url: '/api/session', headers });
+  const states = (session: SessionHeaders) => lookup(t.app, 'getState', {}, session);
+
+  it("ends the request's session and clears its cookie; the employee's other sessions stay", async () => {
+    const employee = await addEmployee(t.db);
+    const phone = await signIn(t, employee.userName, employee.password);
+    const laptop = await signIn(t, employee.userName, employee.password);
+
+    const response = await signOut(phone);
+
+    expect(response.statusCode).toBe(204);
+    expect(response.body).toBe('');
+    expect(response.headers['cache-control']).toBe('no-store');
+    const cleared = response.cookies.find(({ name }) => name === SESSION_COOKIE);
+    expect(cleared).toMatchObject({ value: '', httpOnly: true, sameSite: 'Strict', path: '/' });
+    expect(cleared?.expires?.getTime()).toBeLessThan(Date.now());
+    expect((await states(phone)).statusCode).toBe(401);
+    expect(
+      await t.db
+        .selectFrom('sessions')
+        .select('token_hash')
+        .where('token_hash', '=', hashSessionId(sessionIdOf(phone)))
+        .execute(),
+    ).toEqual([]);
+    expect((await states(laptop)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no session', {}],
+    ['a session that has ended already', { cookie: `${SESSION_COOKIE}=made-up` }],
+  ])('answers 204 to a request with %s', async (_case, headers) => {
+    const response = await signOut(headers);
+
+    expect(response.statusCode).toBe(204);
+    expect(response.cookies.find(({ name }) => name === SESSION_COOKIE)?.value).toBe('');
+  });
+
+  it('is refused to a page of another site, which cannot sign the employee out', async () => {
+    const employee = await addEmployee(t.db);
+    const session = await signIn(t, employee.userName, employee.password);
+
+    const response = await signOut({ ...session, origin: 'https://pages.example' });
+
+    expect(response.statusCode).toBe(403);
+    expect((await states(session)).statusCode).toBe(200);
   });
 });
 

@@ -11,7 +11,7 @@ export const TOKEN_VARIABLE = 'ORVENTA_ACCESS_TOKEN';
 
 const USAGE = `Checks a server against everything the Orventa app relies on.
 
-  npm run conformance -- --server <server root> --user <name> [--write] [--origin <origin>]
+  npm run conformance -- --server <server root> --user <name> [--write] [--phone]
                           [--json] [--html report.html]
 
   --server   scheme and host the app is built with, e.g. https://crm.example.in
@@ -19,8 +19,8 @@ const USAGE = `Checks a server against everything the Orventa app relies on.
   --write    also save and delete records of its own (a doctor, a meeting, a catalog, a note,
              a check-in, a profile update that is restored, a message); the saves carry the
              app's access token from ${TOKEN_VARIABLE}
-  --origin   also check what the phone build's browser needs from the server, for pages of this
-             origin: capacitor://localhost (iOS), http://localhost or https://localhost (Android)
+  --phone    also check what the phone app needs beyond the answers: HTTPS, a session cookie
+             that its cookie store keeps and sends back, pictures its web view can load
   --json     print the report as JSON (progress goes to standard error)
   --html     also write the report as an HTML page to this file
 `;
@@ -35,7 +35,7 @@ export async function main(args: string[]): Promise<number> {
         server: { type: 'string' },
         user: { type: 'string' },
         write: { type: 'boolean', default: false },
-        origin: { type: 'string' },
+        phone: { type: 'boolean', default: false },
         json: { type: 'boolean', default: false },
         html: { type: 'string' },
         help: { type: 'boolean', default: false },
@@ -77,7 +77,7 @@ export async function main(args: string[]): Promise<number> {
     password,
     accessToken,
     write: options.write,
-    origin: options.origin,
+    phone: options.phone,
     onStage: (stage) => progress.write(`${stage}\n`),
     onResult: (result) => progress.write(`${progressLine(result)}\n`),
   });

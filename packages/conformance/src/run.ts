@@ -1,7 +1,7 @@
 import { ENDPOINTS, type EndpointName } from '../../../src/providers/api/endpoints';
 import type { SessionUser } from '../../../src/providers/session-user';
 import type { Finding } from './answer-check';
-import { checkOrigin } from './origin-checks';
+import { checkPhone } from './phone-checks';
 import * as read from './read-checks';
 import { recordOf, runMark } from './records';
 import type { CheckResult, NotRun, Report } from './report';
@@ -17,8 +17,8 @@ export interface RunOptions {
   /** The bearer token the app's saves carry; only the write cycles need it. */
   readonly accessToken: string;
   readonly write: boolean;
-  /** The phone build's origin, to check what its browser asks of the server; none skips that. */
-  readonly origin?: string;
+  /** Also check what the phone app needs of the server beyond the answers. */
+  readonly phone?: boolean;
   readonly onResult?: (result: CheckResult) => void;
   readonly onStage?: (stage: string) => void;
 }
@@ -35,8 +35,9 @@ export async function runConformance(options: RunOptions): Promise<Report> {
   const stage = options.onStage ?? (() => undefined);
 
   stage('Sign-in');
+  const login = await transport.login(options.user, options.password);
   const user = recordOf(
-    s.judge('the sign-in', 'employeelogin', await transport.login(options.user, options.password), {
+    s.judge('the sign-in', 'employeelogin', login, {
       also: (answer) => signInFindings(recordOf(answer)),
     }),
   );
@@ -61,9 +62,14 @@ export async function runConformance(options: RunOptions): Promise<Report> {
       stage(name);
       await check(s, known);
     }
-    if (options.origin !== undefined) {
-      stage(`The phone build from ${options.origin}`);
-      await checkOrigin(s, transport, options.origin);
+    if (options.phone) {
+      stage('The phone app');
+      await checkPhone(s, transport, {
+        server: options.server,
+        login,
+        user,
+        products: known.products,
+      });
     }
     if (options.write) {
       const c: write.WriteContext = {

@@ -13,7 +13,7 @@ import { QueryPairs, endpointText } from '../../../src/providers/api/query-strin
 
 /** What went over the wire, as a report shows it (the password is never shown). */
 export interface Sent {
-  readonly method: 'GET' | 'POST' | 'OPTIONS';
+  readonly method: 'GET' | 'POST';
   readonly endpointText: string;
   readonly body?: string;
 }
@@ -34,6 +34,8 @@ export interface RawReply {
 export interface Exchange {
   readonly sent: Sent;
   readonly reply: Reply;
+  /** The answer's `Set-Cookie` lines, attributes and all. */
+  readonly setCookie: readonly string[];
 }
 
 const TIMEOUT_MS = 30_000;
@@ -83,27 +85,25 @@ export class Transport {
   }
 
   /**
-   * What a browser on a page of `origin` (the phone build's) asks before a login or a save: the
-   * preflight, naming the method and the app's own headers. Answers the status and the headers.
+   * A picture as the phone's web view loads it for a page of the app: no cookie of the server's
+   * (the page is of another site), no request headers of the app's.
    */
-  preflight(endpoint: string, origin: string, headers: HeaderSet): Promise<RawReply> {
-    return this.raw('OPTIONS', endpoint, [
-      ['Origin', origin],
-      ['Access-Control-Request-Method', 'POST'],
-      ['Access-Control-Request-Headers', headers.map(([name]) => name.toLowerCase()).join(',')],
+  picture(address: string): Promise<RawReply> {
+    return this.raw('GET', new URL(address), [
+      ['Sec-Fetch-Site', 'cross-site'],
+      ['Sec-Fetch-Mode', 'no-cors'],
+      ['Sec-Fetch-Dest', 'image'],
     ]);
   }
 
-  /** A lookup as a page of `origin` sends it, with the cookie; the answer's headers count. */
-  crossOriginLookup(endpoint: string, origin: string): Promise<RawReply> {
-    return this.raw('GET', endpoint, [['Origin', origin]]);
-  }
-
   private async send(sent: Sent, headers: HeaderSet): Promise<Exchange> {
-    const raw = await this.raw(sent.method, sent.endpointText, headers, sent.body);
+    const url = new URL(sent.endpointText, this.base);
+    const raw = await this.raw(sent.method, url, headers, sent.body, true);
+    const setCookie = raw.headers['set-cookie'] ?? [];
     const fail = (status: number, reason: string): Exchange => ({
       sent,
       reply: { ok: false, status, reason },
+      setCookie,
     });
     if (raw.failure !== undefined) return fail(0, raw.failure);
     const { status, body } = raw;
@@ -111,7 +111,7 @@ export class Transport {
       return fail(status, `${status} ${raw.statusText}: ${body.slice(0, 200)}`);
     }
     try {
-      return { sent, reply: { ok: true, status, answer: parseAnswer(status, body) } };
+      return { sent, reply: { ok: true, status, answer: parseAnswer(status, body) }, setCookie };
     } catch (error) {
       return fail(status, error instanceof ApiFailure ? 'the answer is not JSON' : String(error));
     }
@@ -119,14 +119,14 @@ export class Transport {
 
   private raw(
     method: string,
-    endpointText: string,
+    url: URL,
     headers: HeaderSet,
     body?: string,
+    withCookies = false,
   ): Promise<RawReply> {
-    const url = new URL(endpointText, this.base);
     // An object keeps the order and the case of its names on the wire; the cookie goes last.
     const wire: Record<string, string> = Object.fromEntries(headers);
-    if (this.cookies.size > 0 && method !== 'OPTIONS') {
+    if (withCookies && this.cookies.size > 0) {
       wire['cookie'] = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
     }
     const request = url.protocol === 'https:' ? httpsRequest : httpRequest;

@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS, type EndpointName } from '../../../src/providers/api/endpoints';
 import type { Report } from '../src/report';
@@ -19,15 +20,21 @@ beforeAll(async () => {
 
 afterAll(() => standIn?.stop());
 
-const run = (server: string, write = false, origin?: string): Promise<Report> =>
+const run = (server: string, write = false, phone = false): Promise<Report> =>
   runConformance({
     server,
     user: 'demo',
     password: 'demo',
     accessToken: standIn.accessToken,
     write,
-    origin,
+    phone,
   });
+
+/** The findings of the checks of what the phone app needs. */
+const phoneFindings = (report: Report): string[] =>
+  report.results
+    .filter((r) => r.title.includes('phone'))
+    .flatMap((r) => r.findings.map((f) => `${r.title}: ${f.status}: ${f.text}`));
 
 /** Each check that is neither a pass nor the 404 of an endpoint still to come, with its findings. */
 function unexpected(report: Report): string[] {
@@ -84,24 +91,12 @@ describe('against the stand-in', () => {
     expect(report.leftovers.some((item) => item.startsWith('the check-in'))).toBe(true);
   });
 
-  it.each([
-    ['the phone build on iOS', 'capacitor://localhost', []],
-    [
-      'a page of another site',
-      'https://elsewhere.example',
-      [
-        'the phone build cannot reach the sign-in: its browser blocks the request: the preflight is answered 403 Forbidden',
-        'the phone build gets no answer for the doctor form\'s "State": its browser withholds it: the lookup is answered 403 Forbidden',
-      ],
-    ],
-  ])('checks what the browser of %s needs', async (_case, origin, expected) => {
-    const report = await run(standIn.url, false, origin);
-    const fromOrigin = report.results.filter((r) => r.title.endsWith(`from ${origin}`));
-    // The login, the nine saves and a lookup.
-    expect(fromOrigin).toHaveLength(11);
-    const findings = fromOrigin.flatMap((r) => r.findings.map((f) => f.text));
-    for (const finding of expected) expect(findings).toContain(finding);
-    if (expected.length === 0) expect(findings).toEqual([]);
+  it("finds what the phone app needs, but HTTPS, which only a firm's server has", async () => {
+    const report = await run(standIn.url, false, true);
+    expect(report.results.filter((r) => r.title.includes('phone'))).toHaveLength(3);
+    expect(phoneFindings(report)).toEqual([
+      "the phone app reaching the server: warn: only a phone app built for the developer's machine reaches this server: it sends nothing in the clear to any other host; a firm's server needs HTTPS",
+    ]);
   });
 
   it('reports a sign-in that is refused, and checks nothing else', async () => {
@@ -185,6 +180,44 @@ describe('against broken variants of the stand-in', () => {
       );
       expect(failed.map((r) => r.endpoint)).toContain(endpoint);
       expect(failed.flatMap((r) => r.findings.map((f) => f.text))).toContain(finding);
+      expect(report.summary.fail).toBeGreaterThan(0);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it.each([
+    [
+      'a session cookie that the phone refuses',
+      (path: string, headers: IncomingHttpHeaders) =>
+        path.endsWith('/employeelogin')
+          ? {
+              ...headers,
+              'set-cookie': headers['set-cookie']?.map((c) =>
+                c.replace('SameSite=Strict', 'SameSite=None'),
+              ),
+            }
+          : headers,
+      "the session cookie in the phone's cookie store: fail: every lookup after the sign-in is refused in the phone app, which sends no session: the cookie `orventa_session` is `SameSite=None` without `Secure`, which Android's cookie store refuses",
+    ],
+    [
+      'pictures only for pages of the server',
+      (path: string, headers: IncomingHttpHeaders) =>
+        path.startsWith('/images/')
+          ? { ...headers, 'cross-origin-resource-policy': 'same-origin' }
+          : headers,
+      "a product picture in the phone app: fail: the product pictures stay empty in the phone app: the web view blocks them for the app's page: `Cross-Origin-Resource-Policy: same-origin`",
+    ],
+  ])('reports %s to the phone run', async (_case, rewriteHeaders, finding) => {
+    const proxy = await startRewritingProxy(
+      standIn.url,
+      (_endpoint, answer) => answer,
+      undefined,
+      rewriteHeaders,
+    );
+    try {
+      const report = await run(proxy.url, false, true);
+      expect(phoneFindings(report)).toContain(finding);
       expect(report.summary.fail).toBeGreaterThan(0);
     } finally {
       await proxy.close();

@@ -1,8 +1,11 @@
-import { createServer, request, type IncomingMessage } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** Turns the answer of one endpoint into a broken one; other answers pass unchanged. */
 export type Rewrite = (endpoint: string, answer: unknown) => unknown;
+
+/** Changes the headers of the answers to requests of that path. */
+export type HeaderRewrite = (path: string, headers: IncomingHttpHeaders) => IncomingHttpHeaders;
 
 export interface Proxy {
   readonly url: string;
@@ -10,13 +13,14 @@ export interface Proxy {
 }
 
 /**
- * A server in front of another that rewrites the JSON of its answers, or refuses the endpoints
- * `refuse` names with a 500: a deliberately broken variant.
+ * A server in front of another that rewrites the JSON of its answers or their headers, or refuses
+ * the endpoints `refuse` names with a 500: a deliberately broken variant.
  */
 export async function startRewritingProxy(
   target: string,
   rewrite: Rewrite,
   refuse: (endpoint: string) => boolean = () => false,
+  rewriteHeaders: HeaderRewrite = (_path, headers) => headers,
 ): Promise<Proxy> {
   const server = createServer((incoming, outgoing) => {
     if (refuse(new URL(incoming.url ?? '/', target).pathname.split('/').pop() ?? '')) {
@@ -31,12 +35,19 @@ export async function startRewritingProxy(
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('end', () => {
-          const endpoint = new URL(incoming.url ?? '/', target).pathname.split('/').pop() ?? '';
-          let body = Buffer.concat(chunks).toString('utf8');
-          if ((answer.statusCode ?? 0) < 300 && body !== '') {
-            body = JSON.stringify(rewrite(endpoint, JSON.parse(body)));
+          const path = new URL(incoming.url ?? '/', target).pathname;
+          const endpoint = path.split('/').pop() ?? '';
+          let body = Buffer.concat(chunks);
+          const json = /json/.test(answer.headers['content-type'] ?? '');
+          if (json && (answer.statusCode ?? 0) < 300 && body.length > 0) {
+            body = Buffer.from(
+              JSON.stringify(rewrite(endpoint, JSON.parse(body.toString('utf8')))),
+            );
           }
-          const headers = { ...answer.headers, 'content-length': String(Buffer.byteLength(body)) };
+          const headers = {
+            ...rewriteHeaders(path, answer.headers),
+            'content-length': String(body.length),
+          };
           delete headers['transfer-encoding'];
           outgoing.writeHead(answer.statusCode ?? 502, headers).end(body);
         });

@@ -1,10 +1,6 @@
 import type { Kysely } from 'kysely';
 import { Type, type Static } from 'typebox';
-import {
-  clearFailedLogins,
-  countFailedLogin,
-  secondsUntilLoginAllowed,
-} from '../auth/login-throttle.js';
+import { checkThrottled } from '../auth/login-throttle.js';
 import { hashPassword, verifyPassword } from '../auth/password.js';
 import { findPasswordHash, updatePasswordHash } from '../db/repositories/employee-profiles.js';
 import { endOtherSessions } from '../db/repositories/sessions.js';
@@ -58,16 +54,18 @@ export async function changePassword(
   const stored = await findPasswordHash(db, wire.UserId);
   if (stored === undefined) throw notFound(`Employee ${wire.UserId} not found`);
   // Guessing the current password here counts as guessing it at the login, and is stopped alike.
-  const attempt = { userName: stored.userName, address: asking.address };
-  const waitSeconds = await secondsUntilLoginAllowed(db, attempt);
-  if (waitSeconds !== undefined) {
-    throw new HttpError(429, `Too many wrong passwords: try again in ${waitSeconds} seconds`);
+  const checked = await checkThrottled(
+    db,
+    { userName: stored.userName, address: asking.address },
+    () => verifyPassword(wire.OldPassword ?? '', stored.passwordHash),
+  );
+  if ('retryAfterSeconds' in checked) {
+    throw new HttpError(
+      429,
+      `Too many wrong passwords: try again in ${checked.retryAfterSeconds} seconds`,
+    );
   }
-  if (!(await verifyPassword(wire.OldPassword ?? '', stored.passwordHash))) {
-    await countFailedLogin(db, attempt);
-    throw forbidden('OldPassword is not the current password');
-  }
-  await clearFailedLogins(db, attempt);
+  if (!checked.passed) throw forbidden('OldPassword is not the current password');
   const nextHash = await hashPassword(next);
 
   await writeTransaction(db, async (trx) => {

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import type { EmployeeProfileRow } from '../db/repositories/employee-profiles.js';
+import { pictureAddress } from '../http/public-origin.js';
 
 /** The employee's own record as "getcustomer" and a profile update answer it. */
 export const employeeRecordSchema = Type.Object(
@@ -24,7 +25,7 @@ export const employeeRecordSchema = Type.Object(
 );
 export type EmployeeRecord = Static<typeof employeeRecordSchema>;
 
-export function toEmployeeRecord(row: EmployeeProfileRow): EmployeeRecord {
+export function toEmployeeRecord(row: EmployeeProfileRow, origin: string): EmployeeRecord {
   return {
     userId: row.id,
     first_Name: row.firstName,
@@ -38,7 +39,7 @@ export function toEmployeeRecord(row: EmployeeProfileRow): EmployeeRecord {
     anniversity_Date: pickerDate(row.anniversaryDate),
     designation: row.designation,
     addressLine1: row.address,
-    userimage: row.picturePath,
+    userimage: pictureAddress(origin, row.picturePath),
   };
 }
 

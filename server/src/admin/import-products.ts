@@ -1,4 +1,15 @@
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fchmodSync,
+  fstatSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  writeFileSync,
+  type Stats,
+} from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import type { Kysely } from 'kysely';
 import {
@@ -20,32 +31,36 @@ export class ProductRefused extends Error {}
 
 /** Where an import finds the pictures its rows name. */
 export interface PictureSource {
-  /** Where, for a refusal: "in ./pictures", "among the files sent". */
+  /** Where, for a refusal: "in ./pictures", "among the pictures sent". */
   where: string;
-  has(name: string): boolean;
-  read(name: string): Buffer;
-  /** Puts the picture among the served ones; the folder exists. */
-  copyTo(name: string, target: string): void;
+  /** The bytes of the picture of that bare file name; undefined when there is none. */
+  read(name: string): Buffer | undefined;
 }
 
-/** The pictures of a folder on this machine, as the command line names it. */
+/**
+ * The pictures of a folder on this machine, as the command line names it: regular files of that
+ * folder only, no link followed (a link to the server's secret would otherwise be served to anyone).
+ */
 export function folderPictures(dir: string): PictureSource {
   return {
     where: `in ${dir}`,
-    has: (name) => existsSync(join(dir, name)),
-    read: (name) => readFileSync(join(dir, name)),
-    copyTo: (name, target) => copyFileSync(join(dir, name), target),
+    read: (name) => {
+      const source = join(dir, name);
+      const found = statWithoutFollowing(source);
+      if (found === undefined) return undefined;
+      if (!found.isFile() || found.nlink > 1) {
+        throw new ProductRefused(
+          `picture "${name}" must be a file of its own in ${dir}, not a link`,
+        );
+      }
+      return readOpenedAs(source, found);
+    },
   };
 }
 
 /** Pictures handed over with the file, by name. */
 export function sentPictures(files: ReadonlyMap<string, Buffer>): PictureSource {
-  return {
-    where: 'among the pictures sent',
-    has: (name) => files.has(name),
-    read: (name) => files.get(name) ?? Buffer.alloc(0),
-    copyTo: (name, target) => writeFileSync(target, files.get(name) ?? Buffer.alloc(0)),
-  };
+  return { where: 'among the pictures sent', read: (name) => files.get(name) };
 }
 
 export interface ImportedProduct {
@@ -96,7 +111,7 @@ export async function importProductRows(
       const packing = productText('packing', row.get('packing'), 100, true);
       const mrp = productPrice(row.get('mrp'));
       const picture =
-        row.get('picture') === '' ? null : pictureFile(row.get('picture'), pictures, productsDir);
+        row.get('picture') === '' ? null : readPicture(row.get('picture'), pictures, productsDir);
       await writeTransaction(db, async (trx) => {
         const brandId =
           (await findBrandIdByName(trx, company)) ?? (await insertBrand(trx, company));
@@ -108,14 +123,11 @@ export async function importProductRows(
           name,
           mrp,
           packing_size: packing,
-          picture_file: picture,
+          picture_file: picture?.name ?? null,
         });
         await onImported?.(trx, { id, brand: company, name });
       });
-      if (picture !== null) {
-        mkdirSync(productsDir, { recursive: true });
-        pictures.copyTo(picture, join(productsDir, picture));
-      }
+      if (picture !== null) servePicture(picture, productsDir);
       report.imported += 1;
     } catch (error) {
       if (!(error instanceof ProductRefused)) throw error;
@@ -149,18 +161,70 @@ export function productPrice(value: string): number {
   return mrp;
 }
 
-/** A picture named by its bare file name in the pictures given: no path can reach elsewhere. */
-function pictureFile(name: string, pictures: PictureSource, productsDir: string): string {
+/** A picture file's name and its bytes. */
+export interface Picture {
+  name: string;
+  bytes: Buffer;
+}
+
+/** The pictures are served to anyone, as the app's files are. */
+const SERVED_PICTURE_MODE = 0o644;
+
+/** The picture named by its bare file name among the pictures given: no path can reach elsewhere. */
+function readPicture(name: string, pictures: PictureSource, productsDir: string): Picture {
   if (basename(name) !== name || name.startsWith('.') || !/^[\w .()-]+$/.test(name)) {
     throw new ProductRefused(`picture "${name}" must be a bare file name`);
   }
   if (!PICTURE_TYPES.has(extname(name).toLowerCase())) {
     throw new ProductRefused(`picture "${name}" is not a JPEG, PNG, WebP, GIF or SVG file`);
   }
-  if (!pictures.has(name)) throw new ProductRefused(`picture "${name}" is not ${pictures.where}`);
-  const target = join(productsDir, name);
-  if (existsSync(target) && !readFileSync(target).equals(pictures.read(name))) {
+  const bytes = pictures.read(name);
+  if (bytes === undefined) throw new ProductRefused(`picture "${name}" is not ${pictures.where}`);
+  const served = join(productsDir, name);
+  if (statWithoutFollowing(served) !== undefined && !readFileSync(served).equals(bytes)) {
     throw new ProductRefused(`another picture is called "${name}" already`);
   }
-  return name;
+  return { name, bytes };
+}
+
+function statWithoutFollowing(path: string): Stats | undefined {
+  try {
+    return lstatSync(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+/** The file's bytes, opened without following a link, and only while it is still the file looked at. */
+function readOpenedAs(path: string, looked: Stats): Buffer {
+  const fd = openSync(path, constants.O_RDONLY | constants.O_NOFOLLOW);
+  try {
+    const opened = fstatSync(fd);
+    if (opened.ino !== looked.ino || opened.dev !== looked.dev || !opened.isFile()) {
+      throw new ProductRefused(`picture "${basename(path)}" changed while it was read`);
+    }
+    return readFileSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Puts the picture among the served ones as a new file; the same picture there already is kept. */
+export function servePicture(picture: Picture, productsDir: string): void {
+  mkdirSync(productsDir, { recursive: true });
+  let fd: number;
+  try {
+    fd = openSync(join(productsDir, picture.name), 'wx', SERVED_PICTURE_MODE);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return;
+    throw error;
+  }
+  try {
+    // The mode as promised, whatever the operator's umask.
+    fchmodSync(fd, SERVED_PICTURE_MODE);
+    writeFileSync(fd, picture.bytes);
+  } finally {
+    closeSync(fd);
+  }
 }

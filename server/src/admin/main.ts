@@ -6,6 +6,7 @@ import { createDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
 import type { Database } from '../db/schema.js';
 import { isMainModule } from '../is-main-module.js';
+import { clearLoginFailures } from '../auth/login-throttle.js';
 import { backUp, restore } from './backup.js';
 import { CsvRefused, type ImportReport } from './csv-rows.js';
 import { AdminError, createEmployee, deactivateEmployee, resetPassword } from './employees.js';
@@ -23,6 +24,9 @@ const HELP = `Orventa administration: npm run admin -- <command> [options]
       Sets a new password, asked for as above, and signs the employee out everywhere.
   deactivate --user <name>
       The employee can no longer sign in and is signed out everywhere; the data stays.
+  clear-lockout --user <name> | --address <address>
+      Forgets the failed logins of the user name (from every address), or of the address (for
+      every user name), so that logins held back for them are let in again at once.
   import-doctors <file.csv> --user <name>
       Registers the file's doctors for the employee, under the app's rules. Columns (header row):
       ${DOCTOR_COLUMNS.join(', ')}.
@@ -57,6 +61,7 @@ export async function runAdmin(
       admin: { type: 'boolean' },
       pictures: { type: 'string' },
       out: { type: 'string' },
+      address: { type: 'string' },
     },
   });
   const [command, argument] = positionals;
@@ -109,6 +114,7 @@ async function runOnDatabase(
     admin?: boolean;
     pictures?: string;
     out?: string;
+    address?: string;
   },
   settings: Settings,
   need: (value: string | undefined, what: string) => string,
@@ -141,6 +147,20 @@ async function runOnDatabase(
       const userName = need(values.user, '--user');
       await deactivateEmployee(db, userName);
       console.log(`Deactivated "${userName}"`);
+      return 0;
+    }
+    case 'clear-lockout': {
+      if ((values.user === undefined) === (values.address === undefined)) {
+        throw new AdminError('clear-lockout needs either --user or --address');
+      }
+      const of =
+        values.user === undefined
+          ? { address: need(values.address, '--address') }
+          : { userName: need(values.user, '--user') };
+      const cleared = await clearLoginFailures(db, of);
+      console.log(
+        `Cleared the failed logins of ${'userName' in of ? `"${of.userName}"` : of.address} (${cleared} address and user name pair(s))`,
+      );
       return 0;
     }
     case 'import-doctors':

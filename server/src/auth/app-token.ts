@@ -12,13 +12,24 @@ export function mintAppToken(secret: string, now: Date = new Date()): string {
   return signAccessToken({ sub: APP_TOKEN_SUBJECT, iat: Math.floor(now.getTime() / 1000) }, secret);
 }
 
+/**
+ * The challenge of every refusal of the token. The app tells it from a session that has ended
+ * (a 401 without it), which sends the employee back to the login instead.
+ */
+export const TOKEN_CHALLENGE = 'Bearer error="invalid_token"';
+
 /** Refuses a request that lacks an "Authorization: Bearer <token>" signed with the secret. */
 export function requireAppToken(secret: string): onRequestAsyncHookHandler {
-  return async (request) => {
+  return async (request, reply) => {
     const match = /^Bearer +(\S+)$/i.exec(request.headers.authorization?.trim() ?? '');
-    if (match === null) throw unauthorized('A bearer token is required');
-    if (verifyAccessToken(match[1], secret) === undefined) {
-      throw unauthorized('The bearer token is not valid');
-    }
+    const refusal =
+      match === null
+        ? 'A bearer token is required'
+        : verifyAccessToken(match[1], secret) === undefined
+          ? 'The bearer token is not valid'
+          : undefined;
+    if (refusal === undefined) return;
+    reply.header('www-authenticate', TOKEN_CHALLENGE);
+    throw unauthorized(refusal);
   };
 }

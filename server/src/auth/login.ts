@@ -2,6 +2,7 @@ import { Type, type Static } from 'typebox';
 import type { Kysely } from 'kysely';
 import { findAccountByUserName, type EmployeeAccount } from '../db/repositories/employees.js';
 import type { Database } from '../db/schema.js';
+import { pictureAddress } from '../http/public-origin.js';
 import { verifyAgainstDummy, verifyPassword } from './password.js';
 
 /** The signed-in employee as the app keeps it for the whole session. */
@@ -37,12 +38,13 @@ export async function authenticate(
   return valid ? account : undefined;
 }
 
-export function toSessionUser(account: EmployeeAccount): SessionUser {
+/** The login's answer; `origin` is the address the request came by, for the picture's address. */
+export function toSessionUser(account: EmployeeAccount, origin: string): SessionUser {
   return {
     UserId: account.id,
     ECID: account.companyId,
     Option_Type: account.kind,
-    userimage: account.picturePath,
+    userimage: pictureAddress(origin, account.picturePath),
     UserName: account.userName,
     FullName: account.fullName,
     EmailId: account.email,

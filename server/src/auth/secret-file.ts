@@ -13,7 +13,8 @@ export function resolveJwtSecret(configured: string | undefined, file: string): 
   } catch (error) {
     if (!isMissingFile(error)) throw error;
   }
-  mkdirSync(dirname(file), { recursive: true });
+  // The folder holds the database too, whichever of the two makes it first.
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
   try {
     writeFileSync(file, `${randomBytes(48).toString('base64url')}\n`, { mode: 0o600, flag: 'wx' });
   } catch (error) {

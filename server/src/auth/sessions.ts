@@ -31,13 +31,14 @@ export function hashSessionId(id: string): string {
 }
 
 /**
- * Starts a session for the employee and answers its id. The session the browser carried, if any,
- * ends (a new login replaces it); sessions past their lifetime are swept away on the way.
+ * Starts a session for the employee whose account the login read (its generation with it) and
+ * answers its id. The session the browser carried, if any, ends (a new login replaces it);
+ * sessions past their lifetime are swept away on the way.
  */
 export function startSession(
   db: Kysely<Database>,
   settings: SessionSettings,
-  employeeId: number,
+  account: { id: number; sessionGeneration: number },
   replacedId: string | undefined,
   now: number = Date.now(),
 ): Promise<string> {
@@ -48,12 +49,20 @@ export function startSession(
       lastSeenBefore: now - settings.idleMinutes * MINUTE_MS,
       createdBefore: now - settings.lifetimeMinutes * MINUTE_MS,
     });
-    await insertSession(trx, { tokenHash: hashSessionId(id), employeeId, now });
+    await insertSession(trx, {
+      tokenHash: hashSessionId(id),
+      employeeId: account.id,
+      generation: account.sessionGeneration,
+      now,
+    });
     return id;
   });
 }
 
-/** The employee of a live session, or undefined for an unknown or ended one (which is removed). */
+/**
+ * The employee of a live session, or undefined for an unknown or ended one (which is removed): past
+ * a lifetime, of a deactivated employee, or begun before a reset or a password change.
+ */
 export async function resumeSession(
   db: Kysely<Database>,
   settings: SessionSettings,
@@ -64,6 +73,7 @@ export async function resumeSession(
   const session = await findSession(db, tokenHash);
   if (session === undefined) return undefined;
   const ended =
+    !session.current ||
     now - session.lastSeenAt >= settings.idleMinutes * MINUTE_MS ||
     now - session.createdAt >= settings.lifetimeMinutes * MINUTE_MS;
   if (ended) {
@@ -72,4 +82,9 @@ export async function resumeSession(
   }
   if (now - session.lastSeenAt >= TOUCH_INTERVAL_MS) await touchSession(db, tokenHash, now);
   return { id: session.employeeId, companyId: session.companyId };
+}
+
+/** Ends the session of this id, if there is one: the sign-out. */
+export function endSession(db: Kysely<Database>, id: string): Promise<void> {
+  return deleteSession(db, hashSessionId(id));
 }

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { SessionSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { forbidden, unauthorized } from '../http/http-error.js';
+import { isOwnOrigin } from '../http/public-origin.js';
 import { readConsoleCookie, resumeConsoleSession, type ConsoleAdmin } from './console-session.js';
 
 declare module 'fastify' {
@@ -37,7 +38,7 @@ export function requireAdministrator(
 
 function fromAnotherOrigin(request: FastifyRequest): boolean {
   const { origin } = request.headers;
-  if (origin !== undefined) return origin !== `${request.protocol}://${request.host}`;
+  if (origin !== undefined) return !isOwnOrigin(request, origin);
   // An <img> or a link on another site's page sends no Origin, but the browser says where it came from.
   return ['cross-site', 'same-site'].includes(String(request.headers['sec-fetch-site']));
 }

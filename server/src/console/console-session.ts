@@ -27,11 +27,14 @@ const MINUTE_MS = 60 * 1000;
 /** Last use is written at most this often, so that reads do not each cost a write. */
 const TOUCH_INTERVAL_MS = MINUTE_MS;
 
-/** Starts a console session, ending the one the browser carried; answers the new id. */
+/**
+ * Starts a console session for the administrator whose account the sign-in read (its generation
+ * with it), ending the one the browser carried; answers the new id.
+ */
 export function startConsoleSession(
   db: Kysely<Database>,
   settings: SessionSettings,
-  employeeId: number,
+  account: { id: number; sessionGeneration: number },
   replacedId: string | undefined,
   now: number = Date.now(),
 ): Promise<string> {
@@ -42,7 +45,12 @@ export function startConsoleSession(
       lastSeenBefore: now - settings.idleMinutes * MINUTE_MS,
       createdBefore: now - settings.lifetimeMinutes * MINUTE_MS,
     });
-    await insertConsoleSession(trx, { tokenHash: hashSessionId(id), employeeId, now });
+    await insertConsoleSession(trx, {
+      tokenHash: hashSessionId(id),
+      employeeId: account.id,
+      generation: account.sessionGeneration,
+      now,
+    });
     return id;
   });
 }
@@ -87,20 +95,15 @@ export function readConsoleCookie(request: FastifyRequest): string | undefined {
 
 /**
  * Sent only to the console's API. Always SameSite Strict: the console is served by this server
- * alone, never from another origin as the phone build is.
+ * alone, never from another origin as the phone build is. Without an expiry, as the app's: it ends
+ * with the browser, and the server ends it sooner by the idle and absolute lifetimes.
  */
-export function setConsoleCookie(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  settings: SessionSettings,
-  id: string,
-): void {
+export function setConsoleCookie(request: FastifyRequest, reply: FastifyReply, id: string): void {
   reply.setCookie(CONSOLE_COOKIE, id, {
     httpOnly: true,
     sameSite: 'strict',
     path: CONSOLE_PREFIX,
     secure: request.protocol === 'https',
-    maxAge: settings.lifetimeMinutes * 60,
   });
 }
 

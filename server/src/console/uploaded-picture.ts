@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { servePicture } from '../admin/import-products.js';
 import { badRequest } from '../http/http-error.js';
 
 /** The largest picture the console takes: a product photo, not a poster. */
@@ -44,9 +44,6 @@ export function storeProductPicture(
   picture: { bytes: Buffer; extension: string },
 ): string {
   const name = `${createHash('sha256').update(picture.bytes).digest('hex').slice(0, 32)}.${picture.extension}`;
-  const dir = join(imagesDir, 'Products');
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, name);
-  if (!existsSync(file)) writeFileSync(file, picture.bytes);
+  servePicture({ name, bytes: picture.bytes }, join(imagesDir, 'Products'));
   return name;
 }

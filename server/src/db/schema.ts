@@ -30,6 +30,8 @@ export interface EmployeesTable {
   anniversary_date: string | null;
   /** ISO 8601 UTC; set, the employee can no longer sign in. */
   deactivated_at: ColumnType<string | null, string | null | undefined, string | null>;
+  /** Sessions begun in an earlier generation are over. */
+  session_generation: Generated<number>;
 }
 
 export interface SpecialitiesTable {
@@ -89,10 +91,14 @@ export interface SessionsTable {
   employee_id: number;
   created_at: Millis;
   last_seen_at: Millis;
+  /** The employee's session generation when the login read the account. */
+  generation: Generated<number>;
 }
 
+/** Failed logins of one user name (trimmed, lower case) from one address, in a window. */
 export interface LoginFailuresTable {
-  key: string;
+  user_name: string;
+  address: string;
   window_started_at: Millis;
   failures: number;
 }
@@ -233,6 +239,8 @@ export interface DoctorListRevisionsTable {
 export interface ConsoleSessionsTable {
   token_hash: string;
   employee_id: number;
+  /** The employee's session generation at the sign-in. */
+  generation: number;
   created_at: Millis;
   last_seen_at: Millis;
 }

@@ -2,7 +2,8 @@ import fastifyCors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CorsOrigins } from '../config.js';
 import { forbidden } from './http-error.js';
-import { API_PREFIX } from './static-files.js';
+import { isOwnOrigin } from './public-origin.js';
+import { API_PREFIX, SESSION_PATH } from './static-files.js';
 
 /** The headers the app sets on its saves and its login; any other requested header is left out. */
 const APP_HEADERS = new Set([
@@ -14,11 +15,16 @@ const APP_HEADERS = new Set([
   'authorization',
 ]);
 
+/** The app tells a refused token (a Bearer challenge) from an ended session by this header. */
+const EXPOSED_HEADERS = 'WWW-Authenticate';
+
 const PREFLIGHT_MAX_AGE_SECONDS = 600;
 
 /**
  * Refuses an API request from a page of an origin that is neither the server's own nor a configured
- * one, before anything runs: a deletion is a GET, which any site could otherwise send.
+ * one, before anything runs: a deletion is a GET, which any site could otherwise send. With "*",
+ * every origin may call, but its calls are answered as if they carried no cookie: any page at all
+ * could otherwise act for the employee.
  */
 export function refuseForeignOrigins(app: FastifyInstance, allowed: CorsOrigins): void {
   app.addHook('onRequest', async (request) => {
@@ -32,9 +38,12 @@ export function refuseForeignOrigins(app: FastifyInstance, allowed: CorsOrigins)
       }
       return;
     }
-    if (allowed !== '*' && !allowed.includes(origin)) {
-      throw forbidden(`Pages from ${origin} may not call this server`);
+    if (allowed === '*') {
+      // Before the cookie plugin reads it, so that no route can see it.
+      delete request.headers.cookie;
+      return;
     }
+    if (!allowed.includes(origin)) throw forbidden(`Pages from ${origin} may not call this server`);
   });
 }
 
@@ -43,7 +52,7 @@ const isFromAnotherSite = (request: FastifyRequest): boolean =>
 
 /**
  * Lets the phone build, which runs from its own origin, call the API. A configured origin may send
- * the session cookie; with "*" no origin may, since any page at all could then act for the employee.
+ * the session cookie; with "*" no origin may.
  */
 export async function allowCrossOriginCalls(
   app: FastifyInstance,
@@ -59,8 +68,9 @@ export async function allowCrossOriginCalls(
       const options: FastifyCorsOptions = {
         origin,
         credentials: allowed !== '*',
-        methods: 'GET, POST, OPTIONS',
+        methods: pathOf(request) === SESSION_PATH ? 'DELETE, OPTIONS' : 'GET, POST, OPTIONS',
         allowedHeaders: requestedAppHeaders(request),
+        exposedHeaders: EXPOSED_HEADERS,
         maxAge: PREFLIGHT_MAX_AGE_SECONDS,
         strictPreflight: false,
       };
@@ -69,7 +79,10 @@ export async function allowCrossOriginCalls(
   });
 }
 
-const isApiRequest = (request: FastifyRequest): boolean => request.url.startsWith(`${API_PREFIX}/`);
+const pathOf = (request: FastifyRequest): string => request.url.split('?', 1)[0];
+
+const isApiRequest = (request: FastifyRequest): boolean =>
+  request.url.startsWith(`${API_PREFIX}/`) || pathOf(request) === SESSION_PATH;
 
 /**
  * The Origin of a call from another origin; undefined for one from the server's own pages. Behind a
@@ -77,7 +90,7 @@ const isApiRequest = (request: FastifyRequest): boolean => request.url.startsWit
  */
 function foreignOrigin(request: FastifyRequest): string | undefined {
   const { origin } = request.headers;
-  if (origin === undefined || origin === `${request.protocol}://${request.host}`) return undefined;
+  if (origin === undefined || isOwnOrigin(request, origin)) return undefined;
   return origin;
 }
 

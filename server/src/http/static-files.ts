@@ -4,6 +4,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 export const API_PREFIX = '/api/orventaservices';
+/** The sign-out, beside the firm's protocol: DELETE ends the session. */
+export const SESSION_PATH = '/api/session';
 const IMAGES_PREFIX = '/images/';
 
 /**
@@ -32,7 +34,7 @@ export async function serveFiles(
     const path = request.url.split('?', 1)[0];
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith(`${API_PREFIX}/`) &&
+      !path.startsWith('/api/') &&
       !path.startsWith(IMAGES_PREFIX);
     if (isPage && appBuilt) return reply.sendFile('index.html', dirs.appDir);
     if (isPage) {

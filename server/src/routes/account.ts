@@ -9,6 +9,7 @@ import { findEmployeeProfile } from '../db/repositories/employee-profiles.js';
 import type { Database } from '../db/schema.js';
 import { forbidden, notFound } from '../http/http-error.js';
 import { SuccessAnswer, wholeNumberQuery } from '../http/schema.js';
+import { publicOrigin } from '../http/public-origin.js';
 import { employeeRecordSchema } from '../account/employee-record.js';
 
 /** Only the session's own employee may be read or changed. */
@@ -32,7 +33,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
       checkOwnEmployee(employeeId, request.employee.id, 'UserId');
       const profile = await findEmployeeProfile(db, employeeId);
       if (profile === undefined) throw notFound(`Employee ${employeeId} not found`);
-      return toEmployeeRecord(profile);
+      return toEmployeeRecord(profile, publicOrigin(request));
     },
   );
 
@@ -45,7 +46,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
     async (request) => {
       const input = readProfileInput(request.body.userprofile);
       checkOwnEmployee(input.employeeId, request.employee.id, 'userId');
-      return toEmployeeRecord(await updateProfile(db, input));
+      return toEmployeeRecord(await updateProfile(db, input), publicOrigin(request));
     },
   );
 

@@ -23,7 +23,7 @@ import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden } from '../http/http-error.js';
 import { SuccessAnswer, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
-import { requestOrigin } from '../products/request-origin.js';
+import { publicOrigin } from '../http/public-origin.js';
 import { catalogRecordSchema, catalogLineRecordSchema } from '../catalogs/catalog-record.js';
 
 const lineQuery = Type.Object({ ctlLgId: WholeNumberText(), ctlLgdId: WholeNumberText() });
@@ -86,7 +86,7 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
       const given = request.query.ctlLgId ?? request.query.CtlLgId;
       if (given === undefined) throw badRequest('ctlLgId is required');
       const catalog = await ownCatalog(db, request.employee.id, Number(given));
-      const origin = requestOrigin(request);
+      const origin = publicOrigin(request);
       return (await listLines(db, catalog.id)).map((line) => toCatalogLineRecord(line, origin));
     },
   );
@@ -97,7 +97,7 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     async (request) => {
       const { ctlLgId, ctlLgdId } = request.query;
       const line = await ownLine(db, request.employee.id, Number(ctlLgId), Number(ctlLgdId));
-      return [toCatalogLineRecord(line, requestOrigin(request))];
+      return [toCatalogLineRecord(line, publicOrigin(request))];
     },
   );
 

@@ -2,11 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
 import { Type } from 'typebox';
 import { authenticate } from '../auth/login.js';
-import {
-  clearFailedLogins,
-  countFailedLogin,
-  secondsUntilLoginAllowed,
-} from '../auth/login-throttle.js';
+import { checkThrottled } from '../auth/login-throttle.js';
 import type { SessionSettings } from '../config.js';
 import {
   clearConsoleCookie,
@@ -17,6 +13,7 @@ import {
   type ConsoleAdmin,
 } from '../console/console-session.js';
 import { findCompanyName } from '../db/repositories/console-employees.js';
+import type { EmployeeAccount } from '../db/repositories/employees.js';
 import type { Database } from '../db/schema.js';
 import { forbidden, unauthorized } from '../http/http-error.js';
 import { ErrorAnswer, Text } from '../http/schema.js';
@@ -79,25 +76,26 @@ export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
       config: { withoutSession: true },
     },
     async (request, reply) => {
-      const attempt = { userName: request.body.userName, address: request.ip };
-      const waitSeconds = await secondsUntilLoginAllowed(db, attempt);
-      if (waitSeconds !== undefined) {
+      const { userName, password } = request.body;
+      let account: EmployeeAccount | undefined;
+      const checked = await checkThrottled(
+        db,
+        { userName, address: request.ip },
+        async () => (account = await authenticate(db, userName, password)) !== undefined,
+      );
+      if ('retryAfterSeconds' in checked) {
+        const wait = checked.retryAfterSeconds;
         return reply
           .code(429)
-          .header('retry-after', String(waitSeconds))
-          .send({ message: `Too many failed sign-ins: try again in ${waitSeconds} seconds` });
+          .header('retry-after', String(wait))
+          .send({ message: `Too many failed sign-ins: try again in ${wait} seconds` });
       }
-      const account = await authenticate(db, request.body.userName, request.body.password);
-      if (account === undefined) {
-        await countFailedLogin(db, attempt);
-        throw unauthorized('Invalid user name or password');
-      }
-      await clearFailedLogins(db, attempt);
+      if (account === undefined) throw unauthorized('Invalid user name or password');
       if (account.kind !== 'Admin') {
         throw forbidden('Only administrators sign in to the console');
       }
-      const id = await startConsoleSession(db, session, account.id, readConsoleCookie(request));
-      setConsoleCookie(request, reply, session, id);
+      const id = await startConsoleSession(db, session, account, readConsoleCookie(request));
+      setConsoleCookie(request, reply, id);
       return {
         id: account.id,
         userName: account.userName,

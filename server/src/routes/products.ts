@@ -11,7 +11,7 @@ import {
 import type { Database } from '../db/schema.js';
 import { Text, wholeNumberQuery } from '../http/schema.js';
 import { toCompanyRecord, toProductRecord } from '../products/product-record.js';
-import { requestOrigin } from '../products/request-origin.js';
+import { publicOrigin } from '../http/public-origin.js';
 import { productRecordSchema, companyRecordSchema } from '../products/product-record.js';
 
 const NAME_SEARCH_LIMIT = 20;
@@ -33,7 +33,7 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
     async (request) => {
       const prefix = request.query.Prefix;
       if (prefix === '') return [];
-      const origin = requestOrigin(request);
+      const origin = publicOrigin(request);
       return (await searchProductsByName(db, prefix, NAME_SEARCH_LIMIT)).map((row) =>
         toProductRecord(row, origin),
       );
@@ -66,7 +66,7 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
       },
     },
     async (request) => {
-      const origin = requestOrigin(request);
+      const origin = publicOrigin(request);
       return (await listProductsOfBrand(db, Number(request.query.brid))).map((row) =>
         toProductRecord(row, origin),
       );
@@ -84,7 +84,7 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
     },
     async (request) => {
       const product = await findProductRow(db, Number(request.query.itid));
-      return product === undefined ? [] : [toProductRecord(product, requestOrigin(request))];
+      return product === undefined ? [] : [toProductRecord(product, publicOrigin(request))];
     },
   );
 };

@@ -11,6 +11,7 @@ import type { ScratchDatabase } from './engines.js';
 import { keepLogLine, noteSecret } from './log-check.js';
 import {
   DEFAULT_CORS_ORIGINS,
+  type ConnectionLimits,
   loadSettings,
   type CorsOrigins,
   type DatabaseSettings,
@@ -46,6 +47,10 @@ export interface TestAppOptions {
   /** The setting's default when absent. */
   corsOrigins?: CorsOrigins;
   trustProxy?: TrustProxy;
+  /** The settings' defaults when absent. */
+  publicOrigin?: string;
+  allowedHosts?: readonly string[];
+  connections?: Partial<ConnectionLimits>;
   session?: Partial<SessionSettings>;
   /** False for a database that is not to be touched before the app runs. */
   migrate?: boolean;
@@ -66,6 +71,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     await (scratch === undefined ? migrate() : scratch.whileMigrating(migrate));
   }
   const logs: string[] = [];
+  const defaults = loadSettings({});
   const app = await buildApp({
     db,
     jwtSecret: TEST_SECRET,
@@ -76,7 +82,10 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     logLevel: 'info',
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     trustProxy: options.trustProxy ?? false,
-    session: { ...loadSettings({}).session, ...options.session },
+    publicOrigin: options.publicOrigin,
+    allowedHosts: options.allowedHosts ?? defaults.allowedHosts,
+    connections: { ...defaults.connections, ...options.connections },
+    session: { ...defaults.session, ...options.session },
     logStream: new Writable({
       write(chunk: Buffer, _encoding, done) {
         logs.push(chunk.toString());

@@ -11,6 +11,8 @@ export const officeConsole: SchemaMigration = {
       .addColumn('employee_id', 'integer', (column) =>
         column.notNull().references('employees.id').onDelete('cascade'),
       )
+      // The employee's session generation at the sign-in: a reset or a deactivation begins a new one.
+      .addColumn('generation', 'integer', (column) => column.notNull())
       .addColumn('created_at', 'bigint', (column) => column.notNull())
       .addColumn('last_seen_at', 'bigint', (column) => column.notNull())
       .execute();

@@ -12,7 +12,10 @@ export interface StoredConsoleSession {
   lastSeenAt: number;
 }
 
-/** The session, if its employee is still an administrator who may sign in. */
+/**
+ * The session, if its employee is still an active administrator and the session was begun in the
+ * employee's current generation (a reset or a password change begins a new one).
+ */
 export async function findConsoleSession(
   db: Kysely<Database>,
   tokenHash: string,
@@ -31,6 +34,7 @@ export async function findConsoleSession(
     .where('console_sessions.token_hash', '=', tokenHash)
     .where('employees.kind', '=', 'Admin')
     .where('employees.deactivated_at', 'is', null)
+    .whereRef('console_sessions.generation', '=', 'employees.session_generation')
     .executeTakeFirst();
   return row === undefined
     ? undefined
@@ -39,13 +43,14 @@ export async function findConsoleSession(
 
 export async function insertConsoleSession(
   db: Kysely<Database>,
-  session: { tokenHash: string; employeeId: number; now: number },
+  session: { tokenHash: string; employeeId: number; generation: number; now: number },
 ): Promise<void> {
   await db
     .insertInto('console_sessions')
     .values({
       token_hash: session.tokenHash,
       employee_id: session.employeeId,
+      generation: session.generation,
       created_at: session.now,
       last_seen_at: session.now,
     })

@@ -13,6 +13,8 @@ export interface EmployeeAccount {
   email: string;
   mobileNo: string;
   designation: string;
+  /** Read with the password hash: a session this login starts belongs to this generation. */
+  sessionGeneration: number;
 }
 
 /** The account whose user name matches without regard to letter case. */
@@ -35,6 +37,7 @@ export function findAccountByUserName(
       'employees.email',
       'employees.mobile_no as mobileNo',
       'employees.designation',
+      'employees.session_generation as sessionGeneration',
     ])
     .where((eb) =>
       eb(eb.fn('lower', ['employees.user_name']), '=', eb.fn('lower', [eb.val(userName)])),
