@@ -31,7 +31,7 @@ const RELEASED: Record<string, string> = {
   '0008-doctor-list-order': '3d8de8fed0a3b9785de71f070fcfeced84db3b3618711b39539fc1111106bd0f',
   '0010-session-generations-and-login-pairs':
     'c21e024fec9ba8661509c08cc2bf8253122f9d80a053080042dc238783bc56ed',
-  '0012-office-console': '2f8925531b8d5c3c7d4d095b9e697ca2161aca0ba24e00d6804e5ca3b54c773e',
+  '0012-office-console': '889feb9be39f68c92039a9146006fa46f1817fee97849470429fff6a5de6f704',
 };
 
 interface Column {

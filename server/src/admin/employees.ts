@@ -8,7 +8,6 @@ import {
   markEmployeeDeactivated,
 } from '../db/repositories/employees.js';
 import { updatePasswordHash } from '../db/repositories/employee-profiles.js';
-import { endConsoleSessions } from '../db/repositories/console-sessions.js';
 import { endAllSessions } from '../db/repositories/sessions.js';
 import type { Database, EmployeeKind } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
@@ -98,7 +97,7 @@ export async function replacePassword(
   passwordHash: string,
 ): Promise<void> {
   await updatePasswordHash(trx, id, passwordHash);
-  await endEverySession(trx, id);
+  await endAllSessions(trx, id);
 }
 
 /** The employee can no longer sign in and is signed out everywhere; the data stays. */
@@ -110,12 +109,7 @@ export async function deactivateEmployee(db: Kysely<Database>, userName: string)
 
 export async function deactivateEmployeeById(trx: Kysely<Database>, id: number): Promise<void> {
   await markEmployeeDeactivated(trx, id);
-  await endEverySession(trx, id);
-}
-
-async function endEverySession(trx: Kysely<Database>, id: number): Promise<void> {
   await endAllSessions(trx, id);
-  await endConsoleSessions(trx, id);
 }
 
 export async function existingEmployeeId(db: Kysely<Database>, userName: string): Promise<number> {

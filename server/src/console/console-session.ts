@@ -1,16 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
-import { hashSessionId, newSessionId } from '../auth/sessions.js';
+import { endSession, resumeStoredSession, startSession } from '../auth/sessions.js';
 import type { SessionSettings } from '../config.js';
-import {
-  deleteConsoleSession,
-  deleteEndedConsoleSessions,
-  findConsoleSession,
-  insertConsoleSession,
-  touchConsoleSession,
-} from '../db/repositories/console-sessions.js';
 import type { Database } from '../db/schema.js';
-import { writeTransaction } from '../db/write-transaction.js';
 
 export const CONSOLE_PREFIX = '/api/console';
 export const CONSOLE_COOKIE = 'orventa_console_session';
@@ -23,36 +15,14 @@ export interface ConsoleAdmin {
   fullName: string;
 }
 
-const MINUTE_MS = 60 * 1000;
-/** Last use is written at most this often, so that reads do not each cost a write. */
-const TOUCH_INTERVAL_MS = MINUTE_MS;
-
-/**
- * Starts a console session for the administrator whose account the sign-in read (its generation
- * with it), ending the one the browser carried; answers the new id.
- */
+/** Starts a console session, ending the one the browser carried; answers the new id. */
 export function startConsoleSession(
   db: Kysely<Database>,
   settings: SessionSettings,
   account: { id: number; sessionGeneration: number },
   replacedId: string | undefined,
-  now: number = Date.now(),
 ): Promise<string> {
-  const id = newSessionId();
-  return writeTransaction(db, async (trx) => {
-    if (replacedId !== undefined) await deleteConsoleSession(trx, hashSessionId(replacedId));
-    await deleteEndedConsoleSessions(trx, {
-      lastSeenBefore: now - settings.idleMinutes * MINUTE_MS,
-      createdBefore: now - settings.lifetimeMinutes * MINUTE_MS,
-    });
-    await insertConsoleSession(trx, {
-      tokenHash: hashSessionId(id),
-      employeeId: account.id,
-      generation: account.sessionGeneration,
-      now,
-    });
-    return id;
-  });
+  return startSession(db, settings, account, replacedId, Date.now(), 'console_sessions');
 }
 
 /**
@@ -63,19 +33,9 @@ export async function resumeConsoleSession(
   db: Kysely<Database>,
   settings: SessionSettings,
   id: string,
-  now: number = Date.now(),
 ): Promise<ConsoleAdmin | undefined> {
-  const tokenHash = hashSessionId(id);
-  const session = await findConsoleSession(db, tokenHash);
-  if (session === undefined) return undefined;
-  const ended =
-    now - session.lastSeenAt >= settings.idleMinutes * MINUTE_MS ||
-    now - session.createdAt >= settings.lifetimeMinutes * MINUTE_MS;
-  if (ended) {
-    await deleteConsoleSession(db, tokenHash);
-    return undefined;
-  }
-  if (now - session.lastSeenAt >= TOUCH_INTERVAL_MS) await touchConsoleSession(db, tokenHash, now);
+  const session = await resumeStoredSession(db, settings, id, 'console_sessions');
+  if (session === undefined || session.kind !== 'Admin') return undefined;
   return {
     id: session.employeeId,
     companyId: session.companyId,
@@ -85,7 +45,7 @@ export async function resumeConsoleSession(
 }
 
 export function endConsoleSession(db: Kysely<Database>, id: string): Promise<void> {
-  return deleteConsoleSession(db, hashSessionId(id));
+  return endSession(db, id, 'console_sessions');
 }
 
 export function readConsoleCookie(request: FastifyRequest): string | undefined {

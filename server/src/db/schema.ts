@@ -240,7 +240,7 @@ export interface ConsoleSessionsTable {
   token_hash: string;
   employee_id: number;
   /** The employee's session generation at the sign-in. */
-  generation: number;
+  generation: Generated<number>;
   created_at: Millis;
   last_seen_at: Millis;
 }

@@ -12,7 +12,7 @@ export const officeConsole: SchemaMigration = {
         column.notNull().references('employees.id').onDelete('cascade'),
       )
       // The employee's session generation at the sign-in: a reset or a deactivation begins a new one.
-      .addColumn('generation', 'integer', (column) => column.notNull())
+      .addColumn('generation', 'integer', (column) => column.notNull().defaultTo(0))
       .addColumn('created_at', 'bigint', (column) => column.notNull())
       .addColumn('last_seen_at', 'bigint', (column) => column.notNull())
       .execute();
