@@ -16,7 +16,7 @@ import {
 import { useTestApp } from './helpers/test-app.js';
 
 /** Requests per console endpoint: fewer than the app's, as the console has many more. */
-const RUNS = 150;
+const RUNS = 500;
 
 /** Signing in and out would change the session the fuzz acts in; their own tests cover them. */
 const LEFT_OUT = new Set(['POST /api/console/session', 'DELETE /api/console/session']);
