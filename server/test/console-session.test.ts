@@ -28,6 +28,11 @@ describe.each(ENGINES)('the console session, on %s', (_engine, database) => {
     expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/api/console' });
     const session = { cookie: `${CONSOLE_COOKIE}=${cookie?.value}` };
     expect((await who(session)).json()).toMatchObject({ id: admin.id });
+    const settings = await consoleRequest(t, 'GET', '/settings', { headers: session });
+    expect(settings.json()).toEqual({
+      today: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      mapTiles: null,
+    });
     // The same id under the app's cookie opens nothing of the app's API.
     const asApp = { cookie: `${SESSION_COOKIE}=${cookie?.value}` };
     expect((await lookup(t.app, 'getState', {}, asApp)).statusCode).toBe(401);

@@ -7,6 +7,11 @@ export function employeeTimeZone(_employeeId: number): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
+/** Where a company's working day is read: the zone the server files its employees' days in. */
+export function companyTimeZone(_companyId: number): string {
+  return employeeTimeZone(0);
+}
+
 const formats = new Map<string, Intl.DateTimeFormat>();
 
 function formatIn(timeZone: string): Intl.DateTimeFormat {

@@ -12,6 +12,7 @@ import {
   startConsoleSession,
   type ConsoleAdmin,
 } from '../console/console-session.js';
+import { companyTimeZone, dayAndTimeIn } from '../console/zones.js';
 import { findCompanyName } from '../db/repositories/console-employees.js';
 import type { EmployeeAccount } from '../db/repositories/employees.js';
 import type { Database } from '../db/schema.js';
@@ -36,6 +37,8 @@ export interface MapTiles {
 
 const settingsSchema = Type.Object(
   {
+    /** The company's working day now, "yyyy-mm-dd": the reports' days are read in its zone. */
+    today: Type.String(),
     mapTiles: Type.Union([
       Type.Object(
         { url: Type.String(), attribution: Type.String() },
@@ -139,6 +142,9 @@ export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
     {
       schema: { description: "The console's own settings.", response: { 200: settingsSchema } },
     },
-    async () => ({ mapTiles }),
+    async (request) => ({
+      today: dayAndTimeIn(new Date().toISOString(), companyTimeZone(request.admin.companyId)).day,
+      mapTiles,
+    }),
   );
 };

@@ -13,6 +13,8 @@ export interface MapTiles {
 }
 
 export interface ConsoleSettings {
+  /** The company's working day now, "yyyy-mm-dd", which the reports' days are counted from. */
+  today: string;
   mapTiles: MapTiles | null;
 }
 

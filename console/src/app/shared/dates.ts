@@ -2,7 +2,7 @@
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
-/** Today on this computer's calendar. */
+/** Today on this computer's calendar; the reports count from the company's day (`companyToday`). */
 export function today(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }

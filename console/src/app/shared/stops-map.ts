@@ -82,11 +82,12 @@ export class StopsMap {
       })
         .bindTooltip(`${stop.order}. ${stop.time} ${stop.what}`, {
           permanent: true,
-          direction: 'right',
-          offset: [14, 0],
+          // Left of the points right of the middle, so that no label runs off the map.
+          direction: 'auto',
+          offset: [0, 0],
         })
         .addTo(map);
     });
-    map.fitBounds(L.latLngBounds(points).pad(0.3), { maxZoom: 15 });
+    map.fitBounds(L.latLngBounds(points).pad(0.4), { maxZoom: 15 });
   }
 }

@@ -4,11 +4,13 @@ import { ConsoleApi } from '../../api/console-api';
 import type { Announcement, AnnouncementFields } from '../../api/records';
 import { ChangeNotes } from '../../shared/change-notes';
 import { changeRunner } from '../../shared/change-runner';
+import { CompanyToday } from '../../shared/company-today';
 import { addDays, today } from '../../shared/dates';
 
-const blankAnnouncement = (): AnnouncementFields => ({
-  fromDate: today(),
-  toDate: addDays(today(), 6),
+/** A new announcement runs a week from the day given. */
+const blankAnnouncement = (day: string): AnnouncementFields => ({
+  fromDate: day,
+  toDate: addDays(day, 6),
   subject: '',
   description: '',
 });
@@ -21,15 +23,19 @@ const blankAnnouncement = (): AnnouncementFields => ({
 })
 export class AnnouncementsPage implements OnInit {
   private readonly api = inject(ConsoleApi);
+  private readonly companyToday = inject(CompanyToday);
   private readonly removeDialog = viewChild.required<ElementRef<HTMLDialogElement>>('removeDialog');
 
   protected readonly announcements = signal<Announcement[]>([]);
-  protected draft = blankAnnouncement();
+  private firstDay = today();
+  protected draft = blankAnnouncement(this.firstDay);
   protected readonly editing = signal<number | undefined>(undefined);
   protected readonly removing = signal<Announcement | null>(null);
   protected readonly changes = changeRunner(() => this.refresh());
 
   async ngOnInit(): Promise<void> {
+    this.firstDay = await this.companyToday.day();
+    this.draft = blankAnnouncement(this.firstDay);
     await this.refresh();
   }
 
@@ -45,7 +51,7 @@ export class AnnouncementsPage implements OnInit {
 
   protected cancelEdit(): void {
     this.editing.set(undefined);
-    this.draft = blankAnnouncement();
+    this.draft = blankAnnouncement(this.firstDay);
   }
 
   protected async save(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ConsoleApi } from '../../api/console-api';
+import { ConsoleApi, reportCsvAddress } from '../../api/console-api';
 import { failureText } from '../../api/failure';
 import type { AttendanceRow, Employee, MapTiles, MeetingRow } from '../../api/records';
 import { dayStops } from '../../shared/day-stops';
@@ -34,19 +34,21 @@ export class DayPage implements OnInit {
   protected readonly stops = computed(() => dayStops(this.meetings(), this.attendance()));
   protected readonly shownName = signal('');
   protected readonly shownDay = signal('');
+  /** The day's meetings and attendance as CSV, once a day is shown. */
+  protected readonly csv = signal<{ meetings: string; attendance: string } | null>(null);
   protected readonly failure = signal('');
   protected readonly position = position;
 
   async ngOnInit(): Promise<void> {
     const [employees, settings] = await Promise.all([
       this.fieldEmployees.list().catch(() => []),
-      this.api.settings().catch(() => ({ mapTiles: null })),
+      this.api.settings().catch(() => ({ today: today(), mapTiles: null })),
     ]);
     this.employees.set(employees);
     this.tiles.set(settings.mapTiles);
     const asked = Number(this.employeeId());
     this.employee.set(employees.find(({ id }) => id === asked)?.id ?? employees[0]?.id);
-    this.day = this.date() ?? this.day;
+    this.day = this.date() ?? settings.today;
     await this.show();
   }
 
@@ -64,6 +66,10 @@ export class DayPage implements OnInit {
       this.attendance.set(attendance[0]);
       this.shownName.set(this.employees().find(({ id }) => id === employeeId)?.fullName ?? '');
       this.shownDay.set(range.from);
+      this.csv.set({
+        meetings: reportCsvAddress('meetings', range),
+        attendance: reportCsvAddress('attendance', range),
+      });
       // The address names what is shown, so it can be kept or sent on.
       void this.router.navigate([], {
         queryParams: { employeeId, date: this.day },

@@ -4,13 +4,14 @@ import { RouterLink } from '@angular/router';
 import { ConsoleApi, reportCsvAddress } from '../../api/console-api';
 import { failureText } from '../../api/failure';
 import type { AttendanceRow, CatalogRow, Employee, MeetingRow } from '../../api/records';
-import { addDays, hoursWorked, mondayOf, today } from '../../shared/dates';
+import { CompanyToday } from '../../shared/company-today';
+import { addDays, hoursWorked } from '../../shared/dates';
 import { EmployeeSelect } from '../../shared/employee-select';
 import { FieldEmployees } from '../../shared/field-employees';
 import { pagesOf } from '../../shared/pages-of';
 import { position } from '../../shared/positions';
 
-/** What the field force did on a range of days (this week at first): meetings, attendance, catalogs. */
+/** What the field force did on a range of days (the week up to today at first): meetings, attendance, catalogs. */
 @Component({
   selector: 'console-week',
   imports: [FormsModule, RouterLink, EmployeeSelect],
@@ -19,9 +20,10 @@ import { position } from '../../shared/positions';
 export class WeekPage implements OnInit {
   private readonly api = inject(ConsoleApi);
   private readonly fieldEmployees = inject(FieldEmployees);
+  private readonly companyToday = inject(CompanyToday);
 
-  protected from = mondayOf(today());
-  protected to = addDays(this.from, 6);
+  protected from = '';
+  protected to = '';
   protected readonly employeeId = signal<number | undefined>(undefined);
   protected readonly employees = signal<Employee[]>([]);
   protected readonly meetings = signal<MeetingRow[]>([]);
@@ -46,7 +48,14 @@ export class WeekPage implements OnInit {
   });
 
   async ngOnInit(): Promise<void> {
-    this.employees.set(await this.fieldEmployees.list().catch(() => []));
+    const [employees, day] = await Promise.all([
+      this.fieldEmployees.list().catch(() => []),
+      this.companyToday.day(),
+    ]);
+    this.employees.set(employees);
+    // The week up to today: on a Monday morning last week's work is still there to see.
+    this.to = day;
+    this.from = addDays(day, -6);
     await this.show();
   }
 
