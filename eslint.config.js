@@ -67,6 +67,7 @@ export default tseslint.config(
           './tsconfig.app.json',
           './tsconfig.spec.json',
           './console/tsconfig.json',
+          './console/tsconfig.spec.json',
           './e2e/tsconfig.json',
           './packages/conformance/tsconfig.json',
         ],
