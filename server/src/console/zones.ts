@@ -4,8 +4,12 @@
  * days in.
  */
 export function employeeTimeZone(_employeeId: number): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // Read once: a week's report asks for every row, and a formatter is costly to make.
+  serverZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return serverZone;
 }
+
+let serverZone: string | undefined;
 
 /** Where a company's working day is read: the zone the server files its employees' days in. */
 export function companyTimeZone(_companyId: number): string {
