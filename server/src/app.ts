@@ -17,13 +17,18 @@ import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
 import { compressAnswers } from './http/compression.js';
 import { describeApi } from './http/api-description.js';
-import { answerErrorsAsJson } from './http/error-handler.js';
+import {
+  answerClientError,
+  answerErrorsAsJson,
+  answerFrameworkError,
+} from './http/error-handler.js';
 import { acceptEmptyJsonBodies } from './http/json-body.js';
 import { refuseUnknownHosts } from './http/host-check.js';
 import { logSerializers, redactLogLine } from './http/log-redaction.js';
 import { configurePublicOrigin } from './http/public-origin.js';
 import { requireSession } from './http/session-guard.js';
 import { API_PREFIX, serveFiles } from './http/static-files.js';
+import { EMPTY_VALUE_ALLOWED } from './http/schema.js';
 import { formatValidationError } from './http/validation.js';
 import { accountRoutes } from './routes/account.js';
 import { attendanceRoutes } from './routes/attendance.js';
@@ -101,8 +106,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
     },
     // Values are checked as sent: a text where a number belongs is refused, not converted.
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // The mark of a query value that may be empty only tells the description so.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        allowUnionTypes: true,
+        keywords: [EMPTY_VALUE_ALLOWED],
+      },
+    },
     schemaErrorFormatter: formatValidationError,
+    // Refusals made before a route is found answer the same JSON shape as every other.
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     trustProxy: options.trustProxy,
     ...connectionOptions(options.connections),
     // A deletion is a GET: no HEAD request (a prefetcher's, say) may set one off. The files of the

@@ -237,7 +237,7 @@ describe('catalog saves and look-ups', () => {
     expect(fresh.json()).toEqual({ message: `doctid ${doctorId} is not a registered doctor` });
   });
 
-  it('refuses a line of another catalog with 404 and changes nothing', async () => {
+  it('refuses to save a line of another catalog with 404, deletes none of it, and changes nothing', async () => {
     const one = await create();
     const other = await create();
     const [line] = (await w.get('getCatalogproducts', { ctlLgId: other })).json();
@@ -251,8 +251,9 @@ describe('catalog saves and look-ups', () => {
     expect(response.json()).toEqual({
       message: `Line ${line.ctlLgdId} of catalog ${one} not found`,
     });
+    // The catalog named has no such line: there is nothing to delete.
     const deletion = await w.get('catalogproductdelete', { ctlLgId: one, ctlLgdId: line.ctlLgdId });
-    expect(deletion.statusCode).toBe(404);
+    expect(deletion.json()).toEqual({ ctlLgId: one });
     expect(await dumpData(t.db)).toEqual(before);
   });
 
@@ -326,13 +327,22 @@ describe('catalog saves and look-ups', () => {
     ['getCatalogproducts', { ctlLgId: 999999 }, 404, 'Catalog 999999 not found'],
     ['getCatalogproducts', { CtlLgId: 'undefined' }, 400, 'CtlLgId must be a whole number'],
     ['editCatalogfetchProduct', { ctlLgId: 1 }, 400, 'ctlLgdId is required'],
-    ['catalogproductdelete', { ctlLgId: 999999, ctlLgdId: 1 }, 404, 'Catalog 999999 not found'],
-    ['catalogwhole', { CtlLgId: 999999 }, 404, 'Catalog 999999 not found'],
     ['getcataloglistbyUserid', { docid: 'null' }, 400, 'docid is not well formed'],
   ])('%s with %j answers %i', async (endpoint, query, status, message) => {
     const response = await w.get(endpoint, query);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ message });
+  });
+
+  it.each([
+    ['catalogproductdelete', { ctlLgId: 999999, ctlLgdId: 1 }, { ctlLgId: 999999 }],
+    ['catalogwhole', { CtlLgId: 999999 }, { msg: 'Success' }],
+  ])('%s of a catalog that is not there answers as a deletion', async (endpoint, query, answer) => {
+    const before = await dumpData(t.db);
+    const response = await w.get(endpoint, query);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual(answer);
+    expect(await dumpData(t.db)).toEqual(before);
   });
 
   it.each(['catalogSaved', 'catalogupdate'])('%s needs the app token', async (endpoint) => {

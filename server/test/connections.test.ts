@@ -60,6 +60,9 @@ describe('slow and idle clients, on a real socket', () => {
     clearInterval(trickle);
 
     expect(client.received()).toMatch(/^HTTP\/1\.1 408 /);
+    expect(client.received()).toMatch(
+      /\r\n\r\n\{"message":"The request did not arrive in time"\}$/,
+    );
   });
 
   it.each([

@@ -72,7 +72,7 @@ describe.each(ENGINES)('the doctor list and deletion, on %s', (_engine, database
     expect(await listOf(id, own)).toEqual([]);
   });
 
-  it('deletedoctor marks the doctor deleted: it leaves the list, and a second delete finds nothing', async () => {
+  it('deletedoctor marks the doctor deleted: it leaves the list, and deleting it again, or a doctor never registered, answers the same', async () => {
     const id = await addDoctor(t.db, employeeId, { name: 'Gone Soon' });
 
     const response = await lookup(t.app, 'deletedoctor', { userId: String(id) }, session);
@@ -87,13 +87,14 @@ describe.each(ENGINES)('the doctor list and deletion, on %s', (_engine, database
       .executeTakeFirst();
     expect(row?.deleted_at).toEqual(expect.any(String));
 
-    const again = await lookup(t.app, 'deletedoctor', { userId: String(id) }, session);
-    expect(again.statusCode).toBe(404);
-    expect(again.json()).toEqual({ message: `Doctor ${id} not found` });
+    for (const userId of [id, 999_999]) {
+      const again = await lookup(t.app, 'deletedoctor', { userId: String(userId) }, session);
+      expect(again.statusCode).toBe(200);
+      expect(again.json()).toEqual({ msg: 'Success' });
+    }
   });
 
   it.each([
-    ['an unknown doctor', 'deletedoctor', { userId: '999999' }, 404],
     ['a doctor id that is not a number', 'deletedoctor', { userId: 'undefined' }, 400],
     ['a missing doctor id', 'deletedoctor', {}, 400],
     ['an employee id that is not a number', 'getdoctordisplay', { userid: 'null' }, 400],

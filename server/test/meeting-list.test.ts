@@ -122,7 +122,7 @@ describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
     expect((await withDoctor(gone)).map((record) => record.first_Name)).toEqual(['Chitra Gone']);
   });
 
-  it('deletedoctormeeting removes the meeting; a second deletion finds nothing', async () => {
+  it('deletedoctormeeting removes the meeting; deleting it again, or a meeting never booked, answers the same', async () => {
     const id = await addMeeting(t.db, employeeId, doctorId, '2024-05-01T06:00:00.000Z');
 
     const response = await ask('deletedoctormeeting', { doctMid: String(id) });
@@ -130,9 +130,11 @@ describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ msg: 'Success' });
     expect(await range('01-May-2024', '01-May-2024')).toEqual([]);
-    const again = await ask('deletedoctormeeting', { doctMid: String(id) });
-    expect(again.statusCode).toBe(404);
-    expect(again.json()).toEqual({ message: `Meeting ${id} not found` });
+    for (const doctMid of [id, 999_999]) {
+      const again = await ask('deletedoctormeeting', { doctMid: String(doctMid) });
+      expect(again.statusCode).toBe(200);
+      expect(again.json()).toEqual({ msg: 'Success' });
+    }
   });
 
   it.each([

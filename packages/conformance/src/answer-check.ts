@@ -6,6 +6,8 @@ export type Status = 'pass' | 'warn' | 'fail';
 export interface Finding {
   readonly status: Status;
   readonly text: string;
+  /** Findings of one group in the rows of a list are told once, by the first, with their count. */
+  readonly group?: string;
 }
 
 /** How many rows of a list are looked at; the rest are assumed to be alike. */
@@ -42,7 +44,10 @@ function expected(types: readonly JsonType[]): string {
     .join(' or ');
 }
 
-/** What is wrong with one field of one record, if anything. */
+/**
+ * What is wrong with one field of one record, if anything. Its group is the field and the kind of
+ * fault, so that a list tells each once, whatever the values of its rows.
+ */
 export function checkField(record: Record<string, unknown>, field: FieldRead): Finding | undefined {
   const { name, shows } = field;
   if (!Object.hasOwn(record, name)) {
@@ -51,17 +56,25 @@ export function checkField(record: Record<string, unknown>, field: FieldRead): F
       return {
         status: 'fail',
         text: `${shows}: \`${name}\` is missing; the answer has \`${lookalike}\`, and names are case-sensitive`,
+        group: `${name} as ${lookalike}`,
       };
     }
-    return { status: field.optional ? 'warn' : 'fail', text: `${shows}: \`${name}\` is missing` };
+    return {
+      status: field.optional ? 'warn' : 'fail',
+      text: `${shows}: \`${name}\` is missing`,
+      group: `${name} missing`,
+    };
   }
   const value = record[name];
   const type = jsonType(value);
   if (field.types.includes(type)) return undefined;
-  if (type === 'null') return { status: 'warn', text: `${shows}: \`${name}\` is null` };
+  if (type === 'null') {
+    return { status: 'warn', text: `${shows}: \`${name}\` is null`, group: `${name} null` };
+  }
   return {
     status: 'fail',
     text: `${shows}: \`${name}\` is ${describe(value)}, not ${expected(field.types)}`,
+    group: `${name} ${type}`,
   };
 }
 
@@ -73,26 +86,43 @@ function checkRecord(answer: unknown, fields: readonly FieldRead[]): Finding[] {
   if (!isRecord(answer)) {
     return [{ status: 'fail', text: `the answer is ${describe(answer)}, not one record` }];
   }
-  return fields.flatMap((field) => checkField(answer, field) ?? []);
+  return fields.flatMap((field) => told(checkField(answer, field)));
 }
 
-/** Each finding once, with the share of rows it holds for. */
+/** A finding as the report tells it: its group only serves to tell it once. */
+const told = (finding: Finding | undefined): Finding[] =>
+  finding === undefined ? [] : [{ status: finding.status, text: finding.text }];
+
+/** How many of the rows a finding holds for. */
+const share = (count: number, rows: number): string =>
+  count === rows ? `in all ${rows} rows` : `in ${count} of ${rows} rows`;
+
+/** Each finding once per group (a field and its fault), told by its first row, with its count. */
 function checkRows(rows: readonly unknown[], fields: readonly FieldRead[]): Finding[] {
   const checked = rows.slice(0, ROWS_CHECKED);
   const found = new Map<string, { finding: Finding; rows: number }>();
   checked.forEach((row, index) => {
-    const findings = isRecord(row)
+    const findings: Finding[] = isRecord(row)
       ? fields.flatMap((field) => checkField(row, field) ?? [])
-      : [{ status: 'fail' as const, text: `row ${index + 1} is ${describe(row)}, not a record` }];
+      : [
+          {
+            status: 'fail',
+            text: `row ${index + 1} is ${describe(row)}, not a record`,
+            group: 'not a record',
+          },
+        ];
     for (const finding of findings) {
-      const seen = found.get(finding.text);
-      found.set(finding.text, { finding, rows: (seen?.rows ?? 0) + 1 });
+      const key = finding.group ?? finding.text;
+      const seen = found.get(key);
+      found.set(key, { finding: seen?.finding ?? finding, rows: (seen?.rows ?? 0) + 1 });
     }
   });
-  return [...found.values()].map(({ finding, rows: count }) =>
-    count === checked.length || !isRecord(checked[0])
-      ? finding
-      : { ...finding, text: `${finding.text} (in ${count} of ${checked.length} rows)` },
+  return [...found.values()].flatMap(({ finding, rows: count }) =>
+    told(
+      checked.length === 1
+        ? finding
+        : { ...finding, text: `${finding.text} (${share(count, checked.length)})` },
+    ),
   );
 }
 

@@ -12,7 +12,7 @@ export const TOKEN_VARIABLE = 'ORVENTA_ACCESS_TOKEN';
 const USAGE = `Checks a server against everything the Orventa app relies on.
 
   npm run conformance -- --server <server root> --user <name> [--write] [--phone]
-                          [--json] [--html report.html]
+                          [--slow <seconds>] [--give-up <seconds>] [--json] [--html report.html]
 
   --server   scheme and host the app is built with, e.g. https://crm.example.in
   --user     an employee's user name; the password is asked for, or read from ${PASSWORD_VARIABLE}
@@ -21,6 +21,9 @@ const USAGE = `Checks a server against everything the Orventa app relies on.
              app's access token from ${TOKEN_VARIABLE}
   --phone    also check what the phone app needs beyond the answers: HTTPS, a session cookie
              that its cookie store keeps and sends back, pictures its web view can load
+  --slow     warn of an answer that takes longer than this (default 3); every check shows its time
+  --give-up  stop waiting for an answer after this long (default 120); the app itself waits
+             as long as the server takes
   --json     print the report as JSON (progress goes to standard error)
   --html     also write the report as an HTML page to this file
 `;
@@ -38,6 +41,8 @@ export async function main(args: string[]): Promise<number> {
         phone: { type: 'boolean', default: false },
         json: { type: 'boolean', default: false },
         html: { type: 'string' },
+        slow: { type: 'string', default: '3' },
+        'give-up': { type: 'string', default: '120' },
         help: { type: 'boolean', default: false },
       },
       strict: true,
@@ -53,6 +58,12 @@ export async function main(args: string[]): Promise<number> {
   const { server, user } = options;
   if (server === undefined || user === undefined || !/^https?:\/\/[^/]+/.test(server)) {
     stderr.write(`Give --server (http:// or https:// and the host) and --user.\n\n${USAGE}`);
+    return 2;
+  }
+  const slow = Number(options.slow);
+  const giveUp = Number(options['give-up']);
+  if (!(slow > 0 && giveUp > 0)) {
+    stderr.write(`--slow and --give-up take a number of seconds above 0.\n\n${USAGE}`);
     return 2;
   }
   const accessToken = env[TOKEN_VARIABLE] ?? '';
@@ -78,6 +89,8 @@ export async function main(args: string[]): Promise<number> {
     accessToken,
     write: options.write,
     phone: options.phone,
+    slowAfterMs: slow * 1000,
+    giveUpAfterMs: giveUp * 1000,
     onStage: (stage) => progress.write(`${stage}\n`),
     onResult: (result) => progress.write(`${progressLine(result)}\n`),
   });

@@ -1,6 +1,6 @@
 import { ENDPOINTS } from '../../../src/providers/api/endpoints';
 import { readsText, sendsText } from './describe-endpoint';
-import { grouped, summaryLine } from './format-text';
+import { grouped, summaryLine, timeText } from './format-text';
 import { SUBSYSTEM_TITLES, type Report } from './report';
 
 const escape = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -21,7 +21,7 @@ export function formatHtml(report: Report): string {
           : `<td>${results
               .map(
                 (r) =>
-                  `<span class="status ${r.status}">${r.status.toUpperCase()}</span> ${escape(r.title)}<br><code>${escape(`${r.sent.method} ${r.sent.endpointText}`)}</code>${r.sent.body === undefined ? '' : `<br><code>${escape(r.sent.body)}</code>`}`,
+                  `<span class="status ${r.status}">${r.status.toUpperCase()}</span> ${escape(r.title)}${r.durationMs === undefined ? '' : ` (${timeText(r.durationMs)})`}<br><code>${escape(`${r.sent.method} ${r.sent.endpointText}`)}</code>${r.sent.body === undefined ? '' : `<br><code>${escape(r.sent.body)}</code>`}`,
               )
               .join('<br>')}</td><td>${results
               .flatMap((r) => r.findings)

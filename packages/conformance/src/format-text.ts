@@ -5,9 +5,17 @@ import { SUBSYSTEM_TITLES, type CheckResult, type Report } from './report';
 
 const MARKS: Record<Status, string> = { pass: 'PASS', warn: 'WARN', fail: 'FAIL' };
 
+/** How long a check's answer took, as a report shows it. */
+export function timeText(ms: number): string {
+  return ms < 1000 ? `${ms} ms` : `${(ms / 1000).toFixed(1)} s`;
+}
+
+const took = (result: CheckResult): string =>
+  result.durationMs === undefined ? '' : ` (${timeText(result.durationMs)})`;
+
 /** One line per check, as the run goes. */
 export function progressLine(result: CheckResult): string {
-  return `  ${MARKS[result.status]}  ${result.endpoint}: ${result.title}`;
+  return `  ${MARKS[result.status]}  ${result.endpoint}: ${result.title}${took(result)}`;
 }
 
 /** The endpoints of each subsystem in the table's order, with their checks. */
@@ -45,7 +53,7 @@ export function formatText(report: Report): string {
       if (results.length === 0) lines.push(`    not run: ${notRun.get(endpoint) ?? 'not asked'}`);
       for (const result of results) {
         lines.push(
-          `  ${MARKS[result.status]}  ${result.title}: ${result.sent.method} ${result.sent.endpointText}`,
+          `  ${MARKS[result.status]}  ${result.title}: ${result.sent.method} ${result.sent.endpointText}${took(result)}`,
         );
         if (result.sent.body !== undefined) lines.push(`          body: ${result.sent.body}`);
         for (const finding of result.findings)

@@ -14,6 +14,8 @@ export interface CheckResult {
   readonly httpStatus: number;
   /** Each line a consequence for the employee and its cause; none when all is as the app reads it. */
   readonly findings: readonly Finding[];
+  /** How long the answer took, redirects included; none for checks made of several requests. */
+  readonly durationMs?: number;
 }
 
 export interface NotRun {

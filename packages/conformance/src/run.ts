@@ -19,6 +19,10 @@ export interface RunOptions {
   readonly write: boolean;
   /** Also check what the phone app needs of the server beyond the answers. */
   readonly phone?: boolean;
+  /** An answer slower than this is reported with a warning (3 s when absent). */
+  readonly slowAfterMs?: number;
+  /** How long the kit waits for an answer before it stops (2 minutes when absent). */
+  readonly giveUpAfterMs?: number;
   readonly onResult?: (result: CheckResult) => void;
   readonly onStage?: (stage: string) => void;
 }
@@ -29,8 +33,13 @@ const READ_ONLY = 'changes data: run with --write';
 /** Signs in, runs the read checks of every subsystem and, with `write`, the save and delete cycles. */
 export async function runConformance(options: RunOptions): Promise<Report> {
   const startedAt = new Date().toISOString();
-  const transport = new Transport(options.server, options.accessToken);
-  const s = new CheckSession(transport, options.onResult ?? (() => undefined));
+  const transport = new Transport(options.server, options.accessToken, options);
+  const s = new CheckSession(
+    transport,
+    options.onResult ?? (() => undefined),
+    new URL(options.server),
+    options.slowAfterMs,
+  );
   const outcome: write.WriteOutcome = { leftovers: [], notRun: [] };
   const stage = options.onStage ?? (() => undefined);
 
@@ -38,7 +47,7 @@ export async function runConformance(options: RunOptions): Promise<Report> {
   const login = await transport.login(options.user, options.password);
   const user = recordOf(
     s.judge('the sign-in', 'employeelogin', login, {
-      also: (answer) => signInFindings(recordOf(answer)),
+      also: (answer) => signInFindings(recordOf(answer), options.write),
     }),
   );
   if (user !== undefined && user['Option_Type'] === 'Employees') {
@@ -94,12 +103,24 @@ export async function runConformance(options: RunOptions): Promise<Report> {
   return buildReport(options, startedAt, s.results, outcome, user !== undefined);
 }
 
-function signInFindings(user: Record<string, unknown> | undefined): Finding[] {
-  if (user === undefined || user['Option_Type'] === 'Employees') return [];
+function signInFindings(user: Record<string, unknown> | undefined, writing: boolean): Finding[] {
+  if (user === undefined) return [];
+  if (user['Option_Type'] !== 'Employees') {
+    return [
+      {
+        status: 'fail',
+        text: `the sign-in is refused ("Invalid Admin Credentials !"): \`Option_Type\` is ${JSON.stringify(user['Option_Type'])}, not "Employees"`,
+      },
+    ];
+  }
+  const userId = user['UserId'];
+  if (typeof userId !== 'string') return [];
+  // The app keeps the record as it came and sends the id on unchanged.
+  const id = JSON.stringify(userId);
   return [
     {
-      status: 'fail',
-      text: `the sign-in is refused ("Invalid Admin Credentials !"): \`Option_Type\` is ${JSON.stringify(user['Option_Type'])}, not "Employees"`,
+      status: writing ? 'pass' : 'warn',
+      text: `\`UserId\` is text (${id}): the app sends it on as it came, so the lists ask for "userid=${userId}" as with a number, and the saves carry it as text ("refid":${id}, "userid":${id}); ${writing ? 'the saves below show whether the server takes them' : 'run with --write to check that the server takes such saves'}`,
     },
   ];
 }

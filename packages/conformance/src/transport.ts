@@ -22,23 +22,69 @@ export type Reply =
   | { readonly ok: true; readonly status: number; readonly answer: unknown }
   | { readonly ok: false; readonly status: number; readonly reason: string };
 
+/** A redirect the kit followed, as a browser does. */
+export interface Redirected {
+  readonly status: number;
+  /** The address it led to. */
+  readonly to: string;
+}
+
 /** An HTTP answer as it came; `failure` when there was none. */
 export interface RawReply {
   readonly status: number;
   readonly statusText: string;
   readonly headers: IncomingHttpHeaders;
+  /** Decoded as the browser decodes it: by its charset, a byte-order mark dropped. */
   readonly body: string;
   readonly failure?: string;
+  /** The redirects followed on the way, in order. */
+  readonly redirects: readonly Redirected[];
+  /** The `Set-Cookie` lines of every answer on the way. */
+  readonly setCookie: readonly string[];
+  /** Whether the body began with a byte-order mark, which the browser drops. */
+  readonly byteOrderMark: boolean;
+  /** From the request to the last byte of the answer, redirects included. */
+  readonly elapsedMs: number;
 }
 
 export interface Exchange {
   readonly sent: Sent;
   readonly reply: Reply;
-  /** The answer's `Set-Cookie` lines, attributes and all. */
+  readonly raw: RawReply;
+  /** The `Set-Cookie` lines of the answer and of the redirects before it, attributes and all. */
   readonly setCookie: readonly string[];
 }
 
-const TIMEOUT_MS = 30_000;
+export interface TransportOptions {
+  /**
+   * How long the kit waits for an answer. The app itself waits as long as the server takes; the
+   * kit gives up at some point so that a run ends.
+   */
+  readonly giveUpAfterMs?: number;
+}
+
+export const DEFAULT_GIVE_UP_AFTER_MS = 120_000;
+
+/** As many redirects as a browser follows before it gives up. */
+const MAX_REDIRECTS = 20;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+/** The headers that describe a body, dropped with it when a redirect turns a POST into a GET. */
+const BODY_HEADERS = new Set(['content-type', 'content-encoding', 'content-language']);
+
+const seconds = (ms: number): string => `${Math.round(ms / 100) / 10} s`;
+
+/** The body's text as the browser reads it for the app: by its charset, without a leading mark. */
+function decodeBody(bytes: Buffer, contentType: string | undefined): string {
+  const charset = /;\s*charset="?([^";]+)"?/i.exec(contentType ?? '')?.[1] ?? 'utf-8';
+  try {
+    return new TextDecoder(charset.trim()).decode(bytes);
+  } catch {
+    return new TextDecoder().decode(bytes);
+  }
+}
+
+const startsWithMark = (bytes: Buffer): boolean =>
+  bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 
 /**
  * The three request forms, byte for byte as the app sends them: the same query-string encoding,
@@ -46,14 +92,17 @@ const TIMEOUT_MS = 30_000;
  * server sets is sent back as a browser would, but nothing depends on one being set.
  */
 export class Transport {
-  private readonly cookies = new Map<string, string>();
+  private readonly cookies = new Map<string, Map<string, string>>();
   private readonly base: URL;
+  private readonly giveUpAfterMs: number;
 
   constructor(
     serverRoot: string,
     private readonly accessToken: string,
+    options: TransportOptions = {},
   ) {
     this.base = new URL(`${serverRoot.replace(/\/+$/, '')}${SERVICE_PATH}/`);
+    this.giveUpAfterMs = options.giveUpAfterMs ?? DEFAULT_GIVE_UP_AFTER_MS;
   }
 
   lookup<N extends LookupName>(endpoint: N, ...query: LookupArgs<N>): Promise<Exchange> {
@@ -99,65 +148,146 @@ export class Transport {
   private async send(sent: Sent, headers: HeaderSet): Promise<Exchange> {
     const url = new URL(sent.endpointText, this.base);
     const raw = await this.raw(sent.method, url, headers, sent.body, true);
-    const setCookie = raw.headers['set-cookie'] ?? [];
+    const { setCookie } = raw;
     const fail = (status: number, reason: string): Exchange => ({
       sent,
       reply: { ok: false, status, reason },
+      raw,
       setCookie,
     });
     if (raw.failure !== undefined) return fail(0, raw.failure);
     const { status, body } = raw;
+    const after =
+      raw.redirects.length === 0 ? '' : ` (after a redirect to ${raw.redirects.at(-1)?.to})`;
     if (status < 200 || status > 299) {
-      return fail(status, `${status} ${raw.statusText}: ${body.slice(0, 200)}`);
+      return fail(status, `${status} ${raw.statusText}${after}: ${body.slice(0, 200)}`);
     }
     try {
-      return { sent, reply: { ok: true, status, answer: parseAnswer(status, body) }, setCookie };
+      const answer = parseAnswer(status, body);
+      return { sent, reply: { ok: true, status, answer }, raw, setCookie };
     } catch (error) {
-      return fail(status, error instanceof ApiFailure ? 'the answer is not JSON' : String(error));
+      const reason = error instanceof ApiFailure ? 'the answer is not JSON' : String(error);
+      return fail(status, `${reason}${after}`);
     }
   }
 
-  private raw(
+  /**
+   * One request, and the redirects after it followed as a browser follows them: a 303, and a 301
+   * or 302 of a POST, ask again with GET and no body; a 307 or 308 asks again as it was.
+   */
+  private async raw(
     method: string,
-    url: URL,
+    first: URL,
     headers: HeaderSet,
     body?: string,
     withCookies = false,
   ): Promise<RawReply> {
+    const started = performance.now();
+    const deadline = started + this.giveUpAfterMs;
+    const redirects: Redirected[] = [];
+    const setCookie: string[] = [];
+    let url = first;
+    let current = { method, headers, body };
+    for (;;) {
+      const reply = await this.once(url, current, withCookies, deadline);
+      setCookie.push(...(reply.headers['set-cookie'] ?? []));
+      const location = reply.headers.location;
+      const follows =
+        REDIRECT_STATUSES.has(reply.status) &&
+        location !== undefined &&
+        redirects.length < MAX_REDIRECTS;
+      if (reply.failure !== undefined || !follows) {
+        return { ...reply, redirects, setCookie, elapsedMs: performance.now() - started };
+      }
+      const next = new URL(location, url);
+      redirects.push({ status: reply.status, to: next.href });
+      const toGet =
+        reply.status === 303 ||
+        ((reply.status === 301 || reply.status === 302) && current.method === 'POST');
+      current = {
+        method: toGet ? 'GET' : current.method,
+        headers: current.headers.filter(
+          ([name]) =>
+            !(toGet && BODY_HEADERS.has(name.toLowerCase())) &&
+            // A browser does not carry the credentials of one origin to another.
+            !(next.origin !== url.origin && name.toLowerCase() === 'authorization'),
+        ),
+        body: toGet ? undefined : current.body,
+      };
+      url = next;
+    }
+  }
+
+  private once(
+    url: URL,
+    { method, headers, body }: { method: string; headers: HeaderSet; body?: string },
+    withCookies: boolean,
+    deadline: number,
+  ): Promise<Omit<RawReply, 'redirects' | 'setCookie' | 'elapsedMs'>> {
     // An object keeps the order and the case of its names on the wire; the cookie goes last.
     const wire: Record<string, string> = Object.fromEntries(headers);
-    if (withCookies && this.cookies.size > 0) {
-      wire['cookie'] = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+    const cookies = this.cookies.get(url.host);
+    if (withCookies && cookies !== undefined && cookies.size > 0) {
+      wire['cookie'] = [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
     }
     const request = url.protocol === 'https:' ? httpsRequest : httpRequest;
     return new Promise((resolve) => {
       const failed = (failure: string): void =>
-        resolve({ status: 0, statusText: '', headers: {}, body: '', failure });
-      const outgoing = request(url, { method, headers: wire, timeout: TIMEOUT_MS }, (response) => {
-        this.keepCookies(response.headers['set-cookie']);
+        resolve({
+          status: 0,
+          statusText: '',
+          headers: {},
+          body: '',
+          failure,
+          byteOrderMark: false,
+        });
+      const outgoing = request(url, { method, headers: wire }, (response) => {
+        this.keepCookies(url.host, response.headers['set-cookie']);
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('error', (error) => failed(error.message));
-        response.on('end', () =>
+        response.on('end', () => {
+          clearTimeout(giveUp);
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: response.statusCode ?? 0,
             statusText: response.statusMessage ?? '',
             headers: response.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            body: decodeBody(bytes, response.headers['content-type']),
+            byteOrderMark: startsWithMark(bytes),
+          });
+        });
       });
-      outgoing.on('timeout', () => outgoing.destroy(new Error('no answer within 30 s')));
-      outgoing.on('error', (error) => failed(`no connection: ${error.message}`));
+      const giveUp = setTimeout(
+        () => outgoing.destroy(new GaveUp(this.giveUpAfterMs)),
+        Math.max(0, deadline - performance.now()),
+      );
+      outgoing.on('error', (error) => {
+        clearTimeout(giveUp);
+        failed(error instanceof GaveUp ? error.message : `no connection: ${error.message}`);
+      });
       outgoing.end(body);
     });
   }
 
-  private keepCookies(setCookie: string[] | undefined): void {
+  /** Cookies are kept per host, as the browser keeps them, and sent back only there. */
+  private keepCookies(host: string, setCookie: string[] | undefined): void {
     for (const line of setCookie ?? []) {
       const pair = line.split(';', 1)[0];
       const equals = pair.indexOf('=');
-      if (equals > 0) this.cookies.set(pair.slice(0, equals).trim(), pair.slice(equals + 1).trim());
+      if (equals <= 0) continue;
+      const jar = this.cookies.get(host) ?? new Map<string, string>();
+      jar.set(pair.slice(0, equals).trim(), pair.slice(equals + 1).trim());
+      this.cookies.set(host, jar);
     }
+  }
+}
+
+/** The kit stopped waiting; the app would not have. */
+class GaveUp extends Error {
+  constructor(afterMs: number) {
+    super(
+      `no answer within ${seconds(afterMs)}, when the kit stopped waiting; the app sets no time limit of its own and would go on waiting`,
+    );
   }
 }

@@ -151,7 +151,11 @@ export async function doctorCycle(
       hospitalname: '',
       refid: c.user.UserId,
     } satisfies DoctorWire;
-    if ((await c.s.save('a doctor edited', 'doctorregister', 'doctor', edit)) !== undefined) {
+    // The edit page goes on to the doctor list whatever the answer holds, null included.
+    const edited = await c.s.save('a doctor edited', 'doctorregister', 'doctor', edit, {
+      reads: { kind: 'unread' },
+    });
+    if (edited !== undefined) {
       await listDoctors(c, 'the doctor list after an edit', (rows) => {
         const row = rows.find((r) => sameId(r['userId'], doctorId));
         return expect(

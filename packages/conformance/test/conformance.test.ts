@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS, type EndpointName } from '../../../src/providers/api/endpoints';
 import type { Report } from '../src/report';
 import { runConformance } from '../src/run';
-import { startRewritingProxy, type Rewrite } from './rewriting-proxy';
+import { startRewritingProxy, type Breakage, type Rewrite } from './rewriting-proxy';
 import { startStandIn, type StandIn } from './stand-in';
 
 /**
@@ -20,7 +20,12 @@ beforeAll(async () => {
 
 afterAll(() => standIn?.stop());
 
-const run = (server: string, write = false, phone = false): Promise<Report> =>
+const run = (
+  server: string,
+  write = false,
+  phone = false,
+  limits: { slowAfterMs?: number; giveUpAfterMs?: number } = {},
+): Promise<Report> =>
   runConformance({
     server,
     user: 'demo',
@@ -28,6 +33,7 @@ const run = (server: string, write = false, phone = false): Promise<Report> =>
     accessToken: standIn.accessToken,
     write,
     phone,
+    ...limits,
   });
 
 /** The findings of the checks of what the phone app needs. */
@@ -117,6 +123,8 @@ describe('against the stand-in', () => {
   });
 });
 
+const loginPage = { status: 302, to: 'login page' } as const;
+
 /** Renames, retypes or replaces one thing in the answers of one endpoint. */
 const onEndpoint =
   (name: string, change: (answer: unknown) => unknown): Rewrite =>
@@ -136,22 +144,17 @@ describe('against broken variants of the stand-in', () => {
       'a field renamed',
       onEndpoint('getdoctordisplay', eachRow(rename('first_Name', 'firstName'))),
       'getdoctordisplay',
-      'the doctor list shows empty rows: `first_Name` is missing',
-    ],
-    [
-      'a number sent as text',
-      onEndpoint('employeelogin', (user) => ({
-        ...(user as object),
-        UserId: String((user as { UserId: number }).UserId),
-      })),
-      'employeelogin',
-      'every list asks for the employee "undefined" and every save is sent without its employee: `UserId` is text ("1"), not a number',
+      expect.stringMatching(
+        /^the doctor list shows empty rows: `first_Name` is missing \(in all \d+ rows\)$/,
+      ),
     ],
     [
       "a key's case changed",
       onEndpoint('getState', eachRow(rename('state_Name', 'State_Name'))),
       'getState',
-      'the "State" choices are blank: `state_Name` is missing; the answer has `State_Name`, and names are case-sensitive',
+      expect.stringMatching(
+        /^the "State" choices are blank: `state_Name` is missing; the answer has `State_Name`, and names are case-sensitive \(in all \d+ rows\)$/,
+      ),
     ],
     [
       'a null answered as an empty object',
@@ -166,25 +169,54 @@ describe('against broken variants of the stand-in', () => {
       'no rows show in the notes list and the note edit: the answer is an object, not a list',
     ],
     [
+      'a redirect to a login page',
+      (_endpoint: string, answer: unknown) => answer,
+      'getState',
+      expect.stringMatching(
+        /^nothing reaches the doctor form's "State": the app takes this answer for a failure \(the answer is not JSON \(after a redirect to http:\/\/127\.0\.0\.1:\d+\/login\)\)$/,
+      ),
+      { redirect: (endpoint: string) => (endpoint === 'getState' ? loginPage : undefined) },
+    ],
+    [
+      'no answer before the kit gives up',
+      (_endpoint: string, answer: unknown) => answer,
+      'getState',
+      expect.stringContaining(
+        'no answer within 0.3 s, when the kit stopped waiting; the app sets no time limit of its own and would go on waiting',
+      ),
+      { delayMs: (endpoint: string) => (endpoint === 'getState' ? 1_000 : 0) },
+      { giveUpAfterMs: 300 },
+    ],
+    [
       'a login of another kind of account',
       onEndpoint('employeelogin', (user) => ({ ...(user as object), Option_Type: 'employees' })),
       'employeelogin',
       'the sign-in is refused ("Invalid Admin Credentials !"): `Option_Type` is "employees", not "Employees"',
     ],
-  ])('reports %s with its consequence', async (_case, rewrite, endpoint, finding) => {
-    const proxy = await startRewritingProxy(standIn.url, rewrite);
-    try {
-      const report = await run(proxy.url);
-      const failed = report.results.filter(
-        (r) => r.status === 'fail' && !NOT_YET_SERVED.has(r.endpoint),
-      );
-      expect(failed.map((r) => r.endpoint)).toContain(endpoint);
-      expect(failed.flatMap((r) => r.findings.map((f) => f.text))).toContain(finding);
-      expect(report.summary.fail).toBeGreaterThan(0);
-    } finally {
-      await proxy.close();
-    }
-  });
+  ])(
+    'reports %s with its consequence',
+    async (
+      _case,
+      rewrite,
+      endpoint,
+      finding,
+      breakage?: Breakage,
+      limits: { giveUpAfterMs?: number } = {},
+    ) => {
+      const proxy = await startRewritingProxy(standIn.url, rewrite, breakage);
+      try {
+        const report = await run(proxy.url, false, false, limits);
+        const failed = report.results.filter(
+          (r) => r.status === 'fail' && !NOT_YET_SERVED.has(r.endpoint),
+        );
+        expect(failed.map((r) => r.endpoint)).toContain(endpoint);
+        expect(failed.flatMap((r) => r.findings.map((f) => f.text))).toContainEqual(finding);
+        expect(report.summary.fail).toBeGreaterThan(0);
+      } finally {
+        await proxy.close();
+      }
+    },
+  );
 
   it.each([
     [
@@ -209,12 +241,9 @@ describe('against broken variants of the stand-in', () => {
       "a product picture in the phone app: fail: the product pictures stay empty in the phone app: the web view blocks them for the app's page: `Cross-Origin-Resource-Policy: same-origin`",
     ],
   ])('reports %s to the phone run', async (_case, rewriteHeaders, finding) => {
-    const proxy = await startRewritingProxy(
-      standIn.url,
-      (_endpoint, answer) => answer,
-      undefined,
+    const proxy = await startRewritingProxy(standIn.url, (_endpoint, answer) => answer, {
       rewriteHeaders,
-    );
+    });
     try {
       const report = await run(proxy.url, false, true);
       expect(phoneFindings(report)).toContain(finding);
@@ -228,7 +257,7 @@ describe('against broken variants of the stand-in', () => {
     const proxy = await startRewritingProxy(
       standIn.url,
       onEndpoint('employeecheckInout', () => ({ msg: 'success' })),
-      (endpoint) => endpoint === 'deletenote',
+      { refuse: (endpoint) => endpoint === 'deletenote' },
     );
     try {
       const report = await run(proxy.url, true);
@@ -242,6 +271,135 @@ describe('against broken variants of the stand-in', () => {
       expect(report.leftovers).toContainEqual(
         expect.stringMatching(/^the note "Conformance .* note" \(id \d+\)$/),
       );
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
+/** Every check's texts, each with its endpoint, and the checks that did not pass. */
+const findingsOf = (report: Report): string[] =>
+  report.results.flatMap((r) => r.findings.map((f) => `${r.endpoint}: ${f.status}: ${f.text}`));
+const failures = (report: Report): string[] =>
+  findingsOf(report).filter((line) => line.includes(': fail: '));
+
+const unchanged: Rewrite = (_endpoint, answer) => answer;
+
+describe('against servers that differ in ways the app takes', () => {
+  it.each([
+    [
+      'a byte-order mark before every answer',
+      unchanged,
+      { byteOrderMark: true },
+      'getState: pass: the answer begins with a byte-order mark: the browser drops it, and the app reads the JSON after it',
+    ],
+    ...([302, 307, 308] as const).map((status) => [
+      `a ${status} redirect of the sign-in, a lookup and a list to the same answer elsewhere`,
+      unchanged,
+      {
+        redirect: (endpoint: string) =>
+          ['employeelogin', 'getState', 'getnote'].includes(endpoint) &&
+          (status !== 302 || endpoint !== 'employeelogin')
+            ? { status, to: 'elsewhere' as const }
+            : undefined,
+      },
+      expect.stringMatching(
+        new RegExp(
+          `^getState: pass: redirected \\(${status}\\) to http://127\\.0\\.0\\.1:\\d+/moved/api/orventaservices/getState: the browser follows it, as the kit did$`,
+        ),
+      ),
+    ]),
+    [
+      'the mobile number as a number',
+      onEndpoint(
+        'getdoctordisplay',
+        eachRow((row) => ({
+          ...row,
+          mobile_No: Number(String(row['mobile_No']).replace(/\D/g, '')),
+        })),
+      ),
+      {},
+      undefined,
+    ],
+  ])('passes %s, and says what the app does', async (_case, rewrite, breakage: Breakage, note) => {
+    const proxy = await startRewritingProxy(standIn.url, rewrite, breakage);
+    try {
+      const report = await run(proxy.url);
+      expect(failures(report)).toEqual([]);
+      expect(report.results.find((r) => r.endpoint === 'getdoctordisplay')?.status).toBe('pass');
+      if (note !== undefined) expect(findingsOf(report)).toContainEqual(note);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('takes the employee id as text, as the app sends it on, and says what the saves carry', async () => {
+    const proxy = await startRewritingProxy(
+      standIn.url,
+      onEndpoint('employeelogin', (user) => ({
+        ...(user as object),
+        UserId: String((user as { UserId: number }).UserId),
+      })),
+    );
+    try {
+      const report = await run(proxy.url);
+      const [signIn] = report.results;
+      expect(signIn.status).toBe('warn');
+      expect(signIn.findings.map((f) => f.text)).toEqual([
+        expect.stringMatching(
+          /^`UserId` is text \("\d+"\): the app sends it on as it came, so the lists ask for "userid=\d+" as with a number, and the saves carry it as text \("refid":"\d+", "userid":"\d+"\); run with --write/,
+        ),
+      ]);
+      const doctors = report.results.find((r) => r.endpoint === 'getdoctordisplay');
+      expect(doctors).toMatchObject({
+        status: 'pass',
+        sent: { endpointText: expect.stringMatching(/userid=\d+$/) },
+      });
+      expect(failures(report)).toEqual([]);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('goes on after a null answer to a doctor edit, as the edit page does', async () => {
+    const proxy = await startRewritingProxy(standIn.url, (endpoint, answer, sent) =>
+      endpoint === 'doctorregister' &&
+      (JSON.parse(sent) as { doctor: { userid: number } }).doctor.userid !== 0
+        ? null
+        : answer,
+    );
+    try {
+      const report = await run(proxy.url, true);
+      const saves = report.results.filter((r) => r.endpoint === 'doctorregister');
+      expect(saves.map((r) => [r.title, r.status])).toEqual([
+        ['a doctor registered', 'pass'],
+        ['a doctor edited', 'pass'],
+      ]);
+      expect(findingsOf(report).join('\n')).not.toMatch(/looks refused/);
+      expect(report.results.find((r) => r.title === 'the doctor list after an edit')?.status).toBe(
+        'pass',
+      );
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it("tells each answer's time, and warns of a slow one without calling it a failure", async () => {
+    const proxy = await startRewritingProxy(standIn.url, unchanged, {
+      delayMs: (endpoint) => (endpoint === 'getState' ? 400 : 0),
+    });
+    try {
+      const report = await run(proxy.url, false, false, { slowAfterMs: 200 });
+      expect(report.results.every((r) => typeof r.durationMs === 'number')).toBe(true);
+      const states = report.results.find((r) => r.endpoint === 'getState');
+      expect(states?.durationMs).toBeGreaterThanOrEqual(400);
+      expect(states?.status).toBe('warn');
+      expect(states?.findings.map((f) => f.text)).toEqual([
+        expect.stringMatching(
+          /^the answer took 0\.\d s, more than 0\.2 s: the employee waits that long for it, as the app sets no time limit of its own$/,
+        ),
+      ]);
+      expect(failures(report)).toEqual([]);
     } finally {
       await proxy.close();
     }

@@ -6,7 +6,7 @@ import { findPasswordHash, updatePasswordHash } from '../db/repositories/employe
 import { endOtherSessions } from '../db/repositories/sessions.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
-import { badRequest, forbidden, HttpError, notFound } from '../http/http-error.js';
+import { badRequest, forbidden, notFound, tooManyAttempts } from '../http/http-error.js';
 import { IdNumber, OptionalText } from '../http/schema.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -60,9 +60,9 @@ export async function changePassword(
     () => verifyPassword(wire.OldPassword ?? '', stored.passwordHash),
   );
   if ('retryAfterSeconds' in checked) {
-    throw new HttpError(
-      429,
+    throw tooManyAttempts(
       `Too many wrong passwords: try again in ${checked.retryAfterSeconds} seconds`,
+      checked.retryAfterSeconds,
     );
   }
   if (!checked.passed) throw forbidden('OldPassword is not the current password');

@@ -1,4 +1,4 @@
-import type { onRequestAsyncHookHandler } from 'fastify';
+import type { onRequestAsyncHookHandler, RouteOptions } from 'fastify';
 import { unauthorized } from '../http/http-error.js';
 import { signAccessToken, verifyAccessToken } from './access-token.js';
 
@@ -18,9 +18,12 @@ export function mintAppToken(secret: string, now: Date = new Date()): string {
  */
 export const TOKEN_CHALLENGE = 'Bearer error="invalid_token"';
 
+/** The hooks made below, so that the API description can tell which routes need the token. */
+const tokenHooks = new WeakSet<object>();
+
 /** Refuses a request that lacks an "Authorization: Bearer <token>" signed with the secret. */
 export function requireAppToken(secret: string): onRequestAsyncHookHandler {
-  return async (request, reply) => {
+  const hook: onRequestAsyncHookHandler = async (request, reply) => {
     const match = /^Bearer +(\S+)$/i.exec(request.headers.authorization?.trim() ?? '');
     const refusal =
       match === null
@@ -32,4 +35,11 @@ export function requireAppToken(secret: string): onRequestAsyncHookHandler {
     reply.header('www-authenticate', TOKEN_CHALLENGE);
     throw unauthorized(refusal);
   };
+  tokenHooks.add(hook);
+  return hook;
+}
+
+/** Whether the route refuses requests without the app token. */
+export function requiresAppToken(route: Pick<RouteOptions, 'onRequest'>): boolean {
+  return [route.onRequest ?? []].flat().some((hook) => tokenHooks.has(hook));
 }

@@ -8,17 +8,27 @@ import {
 import type { Database } from '../db/schema.js';
 import { forbidden, notFound } from '../http/http-error.js';
 
+/** A catalog of `employeeId`, or none: 403 when it is another employee's. */
+export async function ownCatalogIfAny(
+  db: Kysely<Database>,
+  employeeId: number,
+  catalogId: number,
+): Promise<CatalogRow | undefined> {
+  const catalog = await findCatalog(db, catalogId);
+  if (catalog !== undefined && catalog.employeeId !== employeeId) {
+    throw forbidden(`Catalog ${catalogId} belongs to another employee`);
+  }
+  return catalog;
+}
+
 /** A catalog of `employeeId`: 404 when there is none, 403 when it is another employee's. */
 export async function ownCatalog(
   db: Kysely<Database>,
   employeeId: number,
   catalogId: number,
 ): Promise<CatalogRow> {
-  const catalog = await findCatalog(db, catalogId);
+  const catalog = await ownCatalogIfAny(db, employeeId, catalogId);
   if (catalog === undefined) throw notFound(`Catalog ${catalogId} not found`);
-  if (catalog.employeeId !== employeeId) {
-    throw forbidden(`Catalog ${catalogId} belongs to another employee`);
-  }
   return catalog;
 }
 

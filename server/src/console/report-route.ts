@@ -25,7 +25,7 @@ export function reportRoute<Query extends TSchema, Report, Row>(
     path,
     {
       schema: {
-        description: spec.description,
+        summary: spec.description,
         querystring: spec.querystring,
         response: { 200: spec.answer },
       },
@@ -36,7 +36,9 @@ export function reportRoute<Query extends TSchema, Report, Row>(
     `${path}.csv`,
     {
       schema: {
-        description: `${spec.description} As a CSV file; cells a spreadsheet would run as formulas begin with an apostrophe.`,
+        summary: `${spec.description} As a CSV file.`,
+        description:
+          'The rows of the report as CSV with a header row; a cell that a spreadsheet would run as a formula begins with an apostrophe.',
         querystring: spec.querystring,
         response: {
           200: {

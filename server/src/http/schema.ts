@@ -63,3 +63,42 @@ export const SuccessAnswer = Type.Object(
 
 /** What every refusal and failure answers. */
 export const ErrorAnswer = Type.Object({ message: Type.String() }, { additionalProperties: false });
+
+/**
+ * Marks a query value that may be empty ("Prefix=", the login's "username=&password="): the
+ * description says so of its parameter, which otherwise promises a value.
+ */
+export const EMPTY_VALUE_ALLOWED = 'x-empty-value-allowed';
+
+/** A query text that may also be sent empty. */
+export const QueryTextOrEmpty = ({ maxLength }: { maxLength: number }) =>
+  Type.String({ maxLength, pattern: NO_NUL, [EMPTY_VALUE_ALLOWED]: true });
+
+/** A response header, as the description lists it. */
+export interface AnswerHeader {
+  type: 'string' | 'integer';
+  description: string;
+}
+
+/** Where the description of an answer goes, so that it stays out of the answer's schema. */
+export const ANSWER_DESCRIPTION = 'x-response-description';
+
+/** An answer schema with what the description says of it: when it comes, and with which headers. */
+export const DescribedAnswer = <S extends object>(
+  schema: S,
+  description: string,
+  headers?: Record<string, AnswerHeader>,
+): S => ({
+  ...schema,
+  [ANSWER_DESCRIPTION]: description,
+  ...(headers === undefined ? {} : { headers }),
+});
+
+/** The answer to guessing held back, at the login and at the password change. */
+export const ThrottledAnswer = DescribedAnswer(
+  ErrorAnswer,
+  'Too many failed attempts from this address',
+  {
+    'retry-after': { type: 'integer', description: 'Seconds until the address may try again' },
+  },
+);

@@ -7,8 +7,9 @@ import { updateProfile } from '../account/update-profile.js';
 import { requireAppToken } from '../auth/app-token.js';
 import { findEmployeeProfile } from '../db/repositories/employee-profiles.js';
 import type { Database } from '../db/schema.js';
+import { API_TAGS } from '../http/api-tags.js';
 import { forbidden, notFound } from '../http/http-error.js';
-import { SuccessAnswer, wholeNumberQuery } from '../http/schema.js';
+import { SuccessAnswer, ThrottledAnswer, wholeNumberQuery } from '../http/schema.js';
 import { publicOrigin } from '../http/public-origin.js';
 import { employeeRecordSchema } from '../account/employee-record.js';
 
@@ -26,7 +27,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
   app.get(
     '/getcustomer',
     {
-      schema: { response: { 200: employeeRecordSchema }, querystring: wholeNumberQuery('UserId') },
+      schema: {
+        summary: "The employee's own record",
+        description:
+          'The record of the employee in `UserId`, which must be the signed-in employee (403 otherwise), for the profile and the password change.',
+        tags: [API_TAGS.account],
+        response: { 200: employeeRecordSchema },
+        querystring: wholeNumberQuery('UserId'),
+      },
     },
     async (request) => {
       const employeeId = Number(request.query.UserId);
@@ -41,7 +49,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
     '/EmployeeProfileUpdate',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: employeeRecordSchema }, body: profileBodySchema },
+      schema: {
+        summary: 'Update the own profile',
+        description:
+          'Changes the profile of the employee in `userId` (the signed-in employee): names, e-mail, mobile, dates, designation and address; a key left out keeps its value. Answers the updated record.',
+        tags: [API_TAGS.account],
+        response: { 200: employeeRecordSchema },
+        body: profileBodySchema,
+      },
     },
     async (request) => {
       const input = readProfileInput(request.body.userprofile);
@@ -54,7 +69,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{
     '/ChangePassword',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: SuccessAnswer }, body: passwordBodySchema },
+      schema: {
+        summary: 'Change the password',
+        description:
+          "Replaces the signed-in employee's password after checking the current one; ends the employee's other sessions and keeps this one. A wrong current password counts as a failed login.",
+        tags: [API_TAGS.account],
+        response: { 200: SuccessAnswer, 429: ThrottledAnswer },
+        body: passwordBodySchema,
+      },
     },
     async (request) => {
       await changePassword(db, request.body.emppass, {

@@ -8,6 +8,7 @@ import { dayOfIsoText } from '../attendance/local-time.js';
 import { requireAppToken } from '../auth/app-token.js';
 import { listAttendanceDays } from '../db/repositories/attendance.js';
 import type { Database } from '../db/schema.js';
+import { API_TAGS } from '../http/api-tags.js';
 import { badRequest, forbidden } from '../http/http-error.js';
 import { SuccessAnswer, Text, WholeNumberText } from '../http/schema.js';
 import { attendanceRecordSchema } from '../attendance/attendance-record.js';
@@ -28,7 +29,14 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
     '/employeecheckInout',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: SuccessAnswer }, body: checkInOutBodySchema },
+      schema: {
+        summary: 'Check in or out',
+        description:
+          'The first record of the employee\'s day checks in, each later one that day checks out again; the server\'s clock stamps it. Answers `msg` "Success" when the record is taken.',
+        tags: [API_TAGS.attendance],
+        response: { 200: SuccessAnswer },
+        body: checkInOutBodySchema,
+      },
     },
     async (request) => {
       const input = readCheckInOut(request.body.empcheckinout);
@@ -46,6 +54,10 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
     '/getcheckinout',
     {
       schema: {
+        summary: 'The attendance history',
+        description:
+          "The days of the employee in `userid` from `fromdate` to `todate` (ISO 8601 text, read as the calendar days they fall on), oldest first; another employee's history is answered empty.",
+        tags: [API_TAGS.attendance],
         response: { 200: Type.Array(attendanceRecordSchema) },
         querystring: Type.Object({
           userid: WholeNumberText(),

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
 import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
-import { ownCatalog, ownLine } from '../catalogs/catalog-access.js';
+import { ownCatalog, ownCatalogIfAny, ownLine } from '../catalogs/catalog-access.js';
 import {
   headerUpdateBodySchema,
   lineSaveBodySchema,
@@ -20,6 +20,7 @@ import {
   listLines,
 } from '../db/repositories/catalogs.js';
 import type { Database } from '../db/schema.js';
+import { API_TAGS } from '../http/api-tags.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden } from '../http/http-error.js';
 import { SuccessAnswer, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
@@ -46,7 +47,14 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     '/catalogSaved',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: catalogRecordSchema }, body: lineSaveBodySchema },
+      schema: {
+        summary: 'Save a catalog line',
+        description:
+          'With `CtlLgId` 0 creates the catalog and its first line; otherwise adds a line (`CtlLgdId` 0) or replaces that line, and rewrites the header. Answers the catalog header, whose `ctlLgId` the builder goes on with.',
+        tags: [API_TAGS.catalogs],
+        response: { 200: catalogRecordSchema },
+        body: lineSaveBodySchema,
+      },
     },
     async (request) => {
       const wire = request.body.clogm;
@@ -62,7 +70,14 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     '/catalogupdate',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: SuccessAnswer }, body: headerUpdateBodySchema },
+      schema: {
+        summary: "Update a catalog's header",
+        description:
+          'Rewrites the date and doctor of the catalog in `CtlLgId` and keeps its lines; catalog 0, never created, changes nothing.',
+        tags: [API_TAGS.catalogs],
+        response: { 200: SuccessAnswer },
+        body: headerUpdateBodySchema,
+      },
     },
     async (request) => {
       await updateCatalogHeader(db, headerFor(request.body.clogm, request.employee.id));
@@ -75,6 +90,10 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     '/getCatalogproducts',
     {
       schema: {
+        summary: "A catalog's lines",
+        description:
+          "The lines of the signed-in employee's catalog in `ctlLgId` (the builder sends `CtlLgId`; both reach the same lines), in the order they were added.",
+        tags: [API_TAGS.catalogs],
         response: { 200: Type.Array(catalogLineRecordSchema) },
         querystring: Type.Object({
           CtlLgId: Type.Optional(WholeNumberText()),
@@ -93,7 +112,16 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
 
   app.get(
     '/editCatalogfetchProduct',
-    { schema: { response: { 200: Type.Array(catalogLineRecordSchema) }, querystring: lineQuery } },
+    {
+      schema: {
+        summary: 'One catalog line',
+        description:
+          "The line `ctlLgdId` of the catalog `ctlLgId`, as the only element, for the line's Edit.",
+        tags: [API_TAGS.catalogs],
+        response: { 200: Type.Array(catalogLineRecordSchema) },
+        querystring: lineQuery,
+      },
+    },
     async (request) => {
       const { ctlLgId, ctlLgdId } = request.query;
       const line = await ownLine(db, request.employee.id, Number(ctlLgId), Number(ctlLgdId));
@@ -101,11 +129,16 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
-  // Answers the catalog whose lines the page then fetches again.
+  // Answers the catalog whose lines the page then fetches again. As with every deletion, a line
+  // or catalog already gone counts as deleted; only another employee's catalog is refused.
   app.get(
     '/catalogproductdelete',
     {
       schema: {
+        summary: 'Delete a catalog line',
+        description:
+          "Removes the line `ctlLgdId` of the catalog `ctlLgId` and answers the catalog whose lines the page fetches next. A line or catalog already gone answers as deleted; another employee's catalog is refused with 403.",
+        tags: [API_TAGS.catalogs],
         response: { 200: Type.Object({ ctlLgId: Type.Number() }, { additionalProperties: false }) },
         querystring: lineQuery,
       },
@@ -114,8 +147,9 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
       const catalogId = Number(request.query.ctlLgId);
       const lineId = Number(request.query.ctlLgdId);
       await writeTransaction(db, async (trx) => {
-        await ownLine(trx, request.employee.id, catalogId, lineId);
-        await deleteLine(trx, catalogId, lineId);
+        if ((await ownCatalogIfAny(trx, request.employee.id, catalogId)) !== undefined) {
+          await deleteLine(trx, catalogId, lineId);
+        }
       });
       return { ctlLgId: catalogId };
     },
@@ -123,12 +157,22 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
 
   app.get(
     '/catalogwhole',
-    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('CtlLgId') } },
+    {
+      schema: {
+        summary: 'Delete a catalog',
+        description:
+          "Removes the catalog in `CtlLgId` with all its lines. A catalog already gone answers as deleted; another employee's catalog is refused with 403.",
+        tags: [API_TAGS.catalogs],
+        response: { 200: SuccessAnswer },
+        querystring: wholeNumberQuery('CtlLgId'),
+      },
+    },
     async (request) => {
       const catalogId = Number(request.query.CtlLgId);
       await writeTransaction(db, async (trx) => {
-        await ownCatalog(trx, request.employee.id, catalogId);
-        await deleteCatalog(trx, catalogId);
+        if ((await ownCatalogIfAny(trx, request.employee.id, catalogId)) !== undefined) {
+          await deleteCatalog(trx, catalogId);
+        }
       });
       return { msg: 'Success' };
     },
@@ -137,7 +181,14 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
   // The request names no one: the session employee's catalogs.
   app.get(
     '/getcataloglist',
-    { schema: { response: { 200: Type.Array(catalogRecordSchema) } } },
+    {
+      schema: {
+        summary: "The employee's catalogs",
+        description: 'Every catalog of the signed-in employee; the request names no one.',
+        tags: [API_TAGS.catalogs],
+        response: { 200: Type.Array(catalogRecordSchema) },
+      },
+    },
     async (request) => (await listCatalogsOfEmployee(db, request.employee.id)).map(toCatalogRecord),
   );
 
@@ -146,6 +197,10 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     '/getcataloglistbyUserid',
     {
       schema: {
+        summary: "A doctor's catalogs",
+        description:
+          'The signed-in employee\'s catalogs for the doctor in `docid`; "undefined", sent before a doctor is picked, finds none.',
+        tags: [API_TAGS.catalogs],
         response: { 200: Type.Array(catalogRecordSchema) },
         querystring: Type.Object({ docid: Type.String({ pattern: '^([0-9]{1,9}|undefined)$' }) }),
       },

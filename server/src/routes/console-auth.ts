@@ -17,7 +17,7 @@ import { findCompanyName } from '../db/repositories/console-employees.js';
 import type { EmployeeAccount } from '../db/repositories/employees.js';
 import type { Database } from '../db/schema.js';
 import { forbidden, unauthorized } from '../http/http-error.js';
-import { ErrorAnswer, Text } from '../http/schema.js';
+import { Text, ThrottledAnswer } from '../http/schema.js';
 
 const adminSchema = Type.Object(
   {
@@ -69,12 +69,12 @@ export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
     '/session',
     {
       schema: {
-        description: 'Signs an administrator in to the console and sets its session cookie.',
+        summary: 'Signs an administrator in to the console and sets its session cookie.',
         body: Type.Object({
           userName: Text({ maxLength: 100 }),
           password: Text({ maxLength: 200 }),
         }),
-        response: { 200: adminSchema, 429: ErrorAnswer },
+        response: { 200: adminSchema, 429: ThrottledAnswer },
       },
       config: { withoutSession: true },
     },
@@ -112,7 +112,7 @@ export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
     '/session',
     {
       schema: {
-        description: 'The administrator signed in; 401 without a session.',
+        summary: 'The administrator signed in; 401 without a session.',
         response: { 200: adminSchema },
       },
     },
@@ -124,7 +124,7 @@ export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
     '/session',
     {
       schema: {
-        description: 'Ends the console session and clears its cookie.',
+        summary: 'Ends the console session and clears its cookie.',
         response: { 204: Type.Null() },
       },
       config: { withoutSession: true },
@@ -140,7 +140,7 @@ export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
   app.get(
     '/settings',
     {
-      schema: { description: "The console's own settings.", response: { 200: settingsSchema } },
+      schema: { summary: "The console's own settings.", response: { 200: settingsSchema } },
     },
     async (request) => ({
       today: dayAndTimeIn(new Date().toISOString(), companyTimeZone(request.admin.companyId)).day,

@@ -56,7 +56,7 @@ export const consoleEmployeeRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Datab
     '/employees',
     {
       schema: {
-        description: "The company's employees and administrators, by name.",
+        summary: "The company's employees and administrators, by name.",
         response: { 200: Type.Array(consoleEmployeeSchema) },
       },
     },
@@ -68,7 +68,7 @@ export const consoleEmployeeRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Datab
     '/employees',
     {
       schema: {
-        description: 'Creates an employee (or an administrator) of the company.',
+        summary: 'Creates an employee (or an administrator) of the company.',
         body: newEmployeeSchema,
         response: { 201: consoleEmployeeSchema },
       },
@@ -110,7 +110,7 @@ export const consoleEmployeeRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Datab
     '/employees/:id/password',
     {
       schema: {
-        description: 'Sets a new password; the employee is signed out everywhere.',
+        summary: 'Sets a new password; the employee is signed out everywhere.',
         params: IdParams,
         body: Type.Object({ password: Password() }),
         response: { 200: consoleEmployeeSchema },
@@ -138,7 +138,7 @@ export const consoleEmployeeRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Datab
     '/employees/:id/deactivation',
     {
       schema: {
-        description:
+        summary:
           'Deactivates the employee: no more sign-ins, signed out everywhere; the data stays.',
         params: IdParams,
         response: { 200: consoleEmployeeSchema },

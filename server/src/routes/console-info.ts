@@ -133,7 +133,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/announcements',
     {
       schema: {
-        description: "The company's announcements, the latest to begin first.",
+        summary: "The company's announcements, the latest to begin first.",
         response: { 200: Type.Array(announcementSchema) },
       },
     },
@@ -144,7 +144,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/announcements',
     {
       schema: {
-        description: "Posts an announcement; the app's announcement page lists it on its days.",
+        summary: "Posts an announcement; the app's announcement page lists it on its days.",
         body: announcementBody,
         response: { 201: announcementSchema },
       },
@@ -174,7 +174,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/announcements/:id',
     {
       schema: {
-        description: 'Changes an announcement.',
+        summary: 'Changes an announcement.',
         params: IdParams,
         body: announcementBody,
         response: { 200: announcementSchema },
@@ -211,7 +211,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/announcements/:id',
     {
       schema: {
-        description: 'Removes an announcement.',
+        summary: 'Removes an announcement.',
         params: IdParams,
         response: { 204: Type.Null() },
       },
@@ -239,8 +239,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/company-profiles',
     {
       schema: {
-        description:
-          "The company's profile as the app's company page shows it (one or more records).",
+        summary: "The company's profile as the app's company page shows it (one or more records).",
         response: { 200: Type.Array(profileSchema) },
       },
     },
@@ -251,7 +250,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/company-profiles',
     {
       schema: {
-        description: 'Adds a company profile record.',
+        summary: 'Adds a company profile record.',
         body: profileBody,
         response: { 201: profileSchema },
       },
@@ -275,7 +274,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/company-profiles/:id',
     {
       schema: {
-        description: 'Changes a company profile record.',
+        summary: 'Changes a company profile record.',
         params: IdParams,
         body: profileBody,
         response: { 200: profileSchema },
@@ -305,7 +304,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/messages',
     {
       schema: {
-        description:
+        summary:
           "The messages the company's employees sent from the app's Contact Us page, newest first.",
         response: { 200: Type.Array(messageSchema) },
       },
@@ -321,7 +320,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
     '/audit',
     {
       schema: {
-        description:
+        summary:
           "Every change the company's administrators made, and every change to what all companies share, newest first.",
         response: { 200: Type.Array(auditSchema) },
       },

@@ -132,7 +132,7 @@ export const consoleProductRoutes: FastifyPluginAsyncTypebox<{
     '/brands',
     {
       schema: {
-        description: 'The companies whose products the employees present.',
+        summary: 'The companies whose products the employees present.',
         response: { 200: Type.Array(brandSchema) },
       },
     },
@@ -143,7 +143,7 @@ export const consoleProductRoutes: FastifyPluginAsyncTypebox<{
     '/brands',
     {
       schema: {
-        description: 'Adds a company.',
+        summary: 'Adds a company.',
         body: Type.Object({ name: Text({ maxLength: 200 }) }),
         response: { 201: brandSchema },
       },
@@ -169,7 +169,7 @@ export const consoleProductRoutes: FastifyPluginAsyncTypebox<{
     '/brands/:id',
     {
       schema: {
-        description: 'Renames a company.',
+        summary: 'Renames a company.',
         params: IdParams,
         body: Type.Object({ name: Text({ maxLength: 200 }) }),
         response: { 200: brandSchema },
@@ -202,7 +202,7 @@ export const consoleProductRoutes: FastifyPluginAsyncTypebox<{
     '/products',
     {
       schema: {
-        description: 'Every product with its company and picture.',
+        summary: 'Every product with its company and picture.',
         response: { 200: Type.Array(productSchema) },
       },
     },
@@ -270,7 +270,7 @@ export const consoleProductRoutes: FastifyPluginAsyncTypebox<{
     {
       bodyLimit: PICTURE_BODY_LIMIT,
       schema: {
-        description:
+        summary:
           'Adds a product, with its picture as base64 (JPEG, PNG, GIF or WebP, 2 MB at most).',
         body: productBodySchema,
         response: { 201: productSchema },
@@ -288,7 +288,7 @@ export const consoleProductRoutes: FastifyPluginAsyncTypebox<{
     {
       bodyLimit: PICTURE_BODY_LIMIT,
       schema: {
-        description: 'Changes a product; a picture sent replaces its picture.',
+        summary: 'Changes a product; a picture sent replaces its picture.',
         params: IdParams,
         body: productBodySchema,
         response: { 200: productSchema },
@@ -302,7 +302,7 @@ export const consoleProductRoutes: FastifyPluginAsyncTypebox<{
     {
       bodyLimit: IMPORT_BODY_LIMIT,
       schema: {
-        description:
+        summary:
           'Imports products from CSV text as the command line does (columns company, product, mrp, packing, picture), with the pictures its rows name; answers the rows refused.',
         body: importBodySchema,
         response: { 200: importReportSchema },

@@ -64,7 +64,7 @@ export const consoleReferenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Data
     '/reference',
     {
       schema: {
-        description: 'Specialities, states, and cities with their pin codes.',
+        summary: 'Specialities, states, and cities with their pin codes.',
         response: {
           200: Type.Object(
             {
@@ -90,7 +90,7 @@ export const consoleReferenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Data
   ][]) {
     app.post(
       `/${table}`,
-      { schema: { description: `Adds a ${one}.`, body: nameBody, response: { 201: entrySchema } } },
+      { schema: { summary: `Adds a ${one}.`, body: nameBody, response: { 201: entrySchema } } },
       async (request, reply) => {
         const name = requiredText('name', request.body.name);
         const entry = await changeAndLog(db, request.admin, async (trx) => {
@@ -111,7 +111,7 @@ export const consoleReferenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Data
       `/${table}/:id`,
       {
         schema: {
-          description: `Renames a ${one}; the doctors' lists show the new name.`,
+          summary: `Renames a ${one}; the doctors' lists show the new name.`,
           params: IdParams,
           body: nameBody,
           response: { 200: entrySchema },
@@ -144,7 +144,7 @@ export const consoleReferenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Data
     '/cities',
     {
       schema: {
-        description: 'Adds a city of a state, with its pin code.',
+        summary: 'Adds a city of a state, with its pin code.',
         body: Type.Object({ stateId: IdNumber(1), ...cityBody.properties }),
         response: { 201: citySchema },
       },
@@ -176,7 +176,7 @@ export const consoleReferenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Data
     '/cities/:id',
     {
       schema: {
-        description: 'Renames a city or changes its pin code.',
+        summary: 'Renames a city or changes its pin code.',
         params: IdParams,
         body: cityBody,
         response: { 200: citySchema },

@@ -8,13 +8,14 @@ import {
   searchDoctorsByName,
 } from '../db/repositories/doctors.js';
 import type { Database } from '../db/schema.js';
+import { API_TAGS } from '../http/api-tags.js';
 import { doctorBodySchema, readDoctorInput } from '../doctors/doctor-input.js';
 import { DoctorListCache } from '../doctors/doctor-list-cache.js';
 import { doctorRecordSchema, toDoctorRecord } from '../doctors/doctor-record.js';
 import { saveDoctor } from '../doctors/save-doctor.js';
 import { answerCompressed, chosenEncoding } from '../http/compression.js';
-import { forbidden, notFound } from '../http/http-error.js';
-import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
+import { forbidden } from '../http/http-error.js';
+import { QueryTextOrEmpty, SuccessAnswer, wholeNumberQuery } from '../http/schema.js';
 
 const NAME_SEARCH_LIMIT = 20;
 
@@ -28,8 +29,12 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
     '/getdoctorname',
     {
       schema: {
+        summary: 'Find doctors by name',
+        description:
+          "The signed-in employee's doctors whose name starts with `Prefix`, as typed (a blank is part of it; `%` and `_` match only themselves), at most 20. An empty `Prefix` finds none.",
+        tags: [API_TAGS.doctors],
         response: { 200: Type.Array(doctorRecordSchema) },
-        querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }),
+        querystring: Type.Object({ Prefix: QueryTextOrEmpty({ maxLength: 100 }) }),
       },
     },
     async (request) => {
@@ -44,7 +49,14 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
     '/doctorregister',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: doctorRecordSchema }, body: doctorBodySchema },
+      schema: {
+        summary: 'Register or edit a doctor',
+        description:
+          "Registers a doctor when `userid` is 0, otherwise changes that doctor, which must be the signed-in employee's. `refid` must be the signed-in employee. Answers the saved doctor as the list shows it.",
+        tags: [API_TAGS.doctors],
+        response: { 200: doctorRecordSchema },
+        body: doctorBodySchema,
+      },
     },
     async (request) => {
       const input = readDoctorInput(request.body.doctor);
@@ -61,6 +73,10 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
     '/getdoctordisplay',
     {
       schema: {
+        summary: "The employee's doctors",
+        description:
+          "The doctors of the employee in `userid`, by name; another employee's list is answered empty.",
+        tags: [API_TAGS.doctors],
         response: { 200: Type.Array(doctorRecordSchema) },
         querystring: wholeNumberQuery('userid'),
       },
@@ -79,18 +95,27 @@ export const doctorRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
-  // The query carries the doctor's id, under a name that differs from the list's only in case.
+  // The query carries the doctor's id, under a name that differs from the list's only in case. A
+  // doctor already gone counts as deleted, so the list the page fetches next shows what is left.
   app.get(
     '/deletedoctor',
-    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('userId') } },
+    {
+      schema: {
+        summary: 'Delete a doctor',
+        description:
+          "Takes the doctor in `userId` (a doctor's id) off the employee's lists; meetings and catalogs that name it keep it. A doctor already gone answers as deleted; another employee's doctor is refused with 403.",
+        tags: [API_TAGS.doctors],
+        response: { 200: SuccessAnswer },
+        querystring: wholeNumberQuery('userId'),
+      },
+    },
     async (request) => {
       const doctorId = Number(request.query.userId);
       if (!(await markDoctorDeleted(db, request.employee.id, doctorId))) {
         const owner = await findDoctorOwner(db, doctorId);
-        if (owner !== undefined && owner.deletedAt === null) {
+        if (owner !== undefined && owner.employeeId !== request.employee.id) {
           throw forbidden(`Doctor ${doctorId} belongs to another employee`);
         }
-        throw notFound(`Doctor ${doctorId} not found`);
       }
       return { msg: 'Success' };
     },

@@ -8,8 +8,9 @@ import { listCompanyProfiles } from '../db/repositories/company-profiles.js';
 import { insertFeedbackMessage } from '../db/repositories/feedback-messages.js';
 import { findLeaveRequest } from '../db/repositories/leave-requests.js';
 import type { Database } from '../db/schema.js';
+import { API_TAGS } from '../http/api-tags.js';
 import { badRequest } from '../http/http-error.js';
-import { SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
+import { QueryTextOrEmpty, SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
 import { feedbackBodySchema, readFeedbackInput } from '../info/feedback-input.js';
 import { toAnnouncementRecord, toCompanyRecord, toLeaveRecord } from '../info/info-records.js';
 import {
@@ -29,6 +30,10 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
     '/getcompanyinfo',
     {
       schema: {
+        summary: 'The company profile',
+        description:
+          "The profiles of the company in `ecid`, which must be the signed-in employee's company; another company's is answered empty.",
+        tags: [API_TAGS.info],
         response: { 200: Type.Array(companyRecordSchema) },
         querystring: wholeNumberQuery('ecid'),
       },
@@ -46,6 +51,10 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
     '/getannouncement',
     {
       schema: {
+        summary: 'Announcements of a date range',
+        description:
+          "The announcements of the signed-in employee's company that run on any day from `fromdate` to `todate` (ISO 8601 text, read as calendar days).",
+        tags: [API_TAGS.info],
         response: { 200: Type.Array(announcementRecordSchema) },
         querystring: Type.Object({
           fromdate: Text({ maxLength: 40 }),
@@ -65,7 +74,14 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
     '/appfeedback',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: SuccessAnswer }, body: feedbackBodySchema },
+      schema: {
+        summary: 'Send a message to the developer',
+        description:
+          'Stores the message with the server\'s own time; it is shown to no employee. Answers `msg` "Success".',
+        tags: [API_TAGS.info],
+        response: { 200: SuccessAnswer },
+        body: feedbackBodySchema,
+      },
     },
     async (request) => {
       // Kept with its sender, so that the sender's company's administrators read it.
@@ -83,8 +99,12 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
     '/getLridBydetails',
     {
       schema: {
+        summary: 'A leave request',
+        description:
+          'The signed-in employee\'s leave request in `LRLId` as the only element; none for "null" (what the app sends), an unknown id or any text that is not an id.',
+        tags: [API_TAGS.info],
         response: { 200: Type.Array(leaveRecordSchema) },
-        querystring: Type.Object({ LRLId: Text({ maxLength: 40 }) }),
+        querystring: Type.Object({ LRLId: QueryTextOrEmpty({ maxLength: 40 }) }),
       },
     },
     async (request) => {

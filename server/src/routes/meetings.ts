@@ -10,7 +10,8 @@ import {
   listMeetingsWithDoctor,
 } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
-import { badRequest, forbidden, notFound } from '../http/http-error.js';
+import { API_TAGS } from '../http/api-tags.js';
+import { badRequest, forbidden } from '../http/http-error.js';
 import { SuccessAnswer, Text, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
 import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
 import { toMeetingRecord } from '../meetings/meeting-record.js';
@@ -37,7 +38,14 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
     '/doctormeetingSaved',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: meetingRecordSchema }, body: meetingBodySchema },
+      schema: {
+        summary: 'Book a meeting',
+        description:
+          "Records a new meeting of the signed-in employee with one of that employee's doctors, stamped with the server's clock and the position sent. Answers the meeting as the list shows it.",
+        tags: [API_TAGS.meetings],
+        response: { 200: meetingRecordSchema },
+        body: meetingBodySchema,
+      },
     },
     async (request) => {
       const input = readMeetingInput(request.body.doctormeeting);
@@ -52,7 +60,16 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
   // employee's list is answered as empty, as for an employee without meetings.
   app.get(
     '/getdoctormeetingdisplay',
-    { schema: { response: { 200: Type.Array(meetingRecordSchema) }, querystring: dateRangeQuery } },
+    {
+      schema: {
+        summary: 'Meetings of a date range',
+        description:
+          "The meetings of the employee in `userid` from `fromdate` to `todate` (`dd-MMM-yyyy`, both included), newest first; another employee's list is answered empty.",
+        tags: [API_TAGS.meetings],
+        response: { 200: Type.Array(meetingRecordSchema) },
+        querystring: dateRangeQuery,
+      },
+    },
     async (request) => {
       const firstDay = readDay('fromdate', request.query.fromdate);
       const lastDay = readDay('todate', request.query.todate);
@@ -70,6 +87,10 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
     '/getdoctorMeetingSeaching',
     {
       schema: {
+        summary: 'Meetings with a doctor',
+        description:
+          'The signed-in employee\'s meetings with the doctor in `userid` (a doctor\'s id); "undefined", sent before a doctor is picked, finds none.',
+        tags: [API_TAGS.meetings],
         response: { 200: Type.Array(meetingRecordSchema) },
         querystring: Type.Object({ userid: Type.String({ pattern: '^([0-9]{1,9}|undefined)$' }) }),
       },
@@ -85,16 +106,25 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
+  // A meeting already gone counts as deleted: the list only fetches itself again.
   app.get(
     '/deletedoctormeeting',
-    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('doctMid') } },
+    {
+      schema: {
+        summary: 'Delete a meeting',
+        description:
+          "Removes the meeting in `doctMid`. A meeting already gone answers as deleted; another employee's meeting is refused with 403.",
+        tags: [API_TAGS.meetings],
+        response: { 200: SuccessAnswer },
+        querystring: wholeNumberQuery('doctMid'),
+      },
+    },
     async (request) => {
       const meetingId = Number(request.query.doctMid);
       if (!(await deleteMeeting(db, request.employee.id, meetingId))) {
         if ((await findMeetingOwner(db, meetingId)) !== undefined) {
           throw forbidden(`Meeting ${meetingId} belongs to another employee`);
         }
-        throw notFound(`Meeting ${meetingId} not found`);
       }
       return { msg: 'Success' };
     },

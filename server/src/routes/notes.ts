@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import { requireAppToken } from '../auth/app-token.js';
 import { deleteNoteOf, findNoteRow, listNotesOfEmployee } from '../db/repositories/notes.js';
 import type { Database } from '../db/schema.js';
+import { API_TAGS } from '../http/api-tags.js';
 import { forbidden } from '../http/http-error.js';
 import { SuccessAnswer, wholeNumberQuery } from '../http/schema.js';
 import { noteBodySchema, readNoteInput } from '../notes/note-input.js';
@@ -20,6 +21,10 @@ export const noteRoutes: FastifyPluginAsyncTypebox<{
     '/getnote',
     {
       schema: {
+        summary: "The employee's notes",
+        description:
+          "The notes of the employee in `userid`, newest first; another employee's list is answered empty.",
+        tags: [API_TAGS.notes],
         response: { 200: Type.Array(noteRecordSchema) },
         querystring: wholeNumberQuery('userid'),
       },
@@ -33,7 +38,16 @@ export const noteRoutes: FastifyPluginAsyncTypebox<{
   // A note that is already gone counts as deleted: the list only fetches itself again.
   app.get(
     '/deletenote',
-    { schema: { response: { 200: SuccessAnswer }, querystring: wholeNumberQuery('notid') } },
+    {
+      schema: {
+        summary: 'Delete a note',
+        description:
+          "Removes the note in `notid`. A note already gone answers as deleted; another employee's note is refused with 403.",
+        tags: [API_TAGS.notes],
+        response: { 200: SuccessAnswer },
+        querystring: wholeNumberQuery('notid'),
+      },
+    },
     async (request) => {
       const noteId = Number(request.query.notid);
       if (!(await deleteNoteOf(db, request.employee.id, noteId))) {
@@ -49,7 +63,14 @@ export const noteRoutes: FastifyPluginAsyncTypebox<{
     '/empnote',
     {
       onRequest: requireAppToken(jwtSecret),
-      schema: { response: { 200: noteRecordSchema }, body: noteBodySchema },
+      schema: {
+        summary: 'Save a note',
+        description:
+          'Writes a new note when `n_id` is 0, otherwise changes that note of the employee in `userid` (the signed-in employee). Answers the saved note.',
+        tags: [API_TAGS.notes],
+        response: { 200: noteRecordSchema },
+        body: noteBodySchema,
+      },
     },
     async (request) => {
       const input = readNoteInput(request.body.empnotedetail);

@@ -9,7 +9,8 @@ import {
   findProductRow,
 } from '../db/repositories/products.js';
 import type { Database } from '../db/schema.js';
-import { Text, wholeNumberQuery } from '../http/schema.js';
+import { API_TAGS } from '../http/api-tags.js';
+import { QueryTextOrEmpty, wholeNumberQuery } from '../http/schema.js';
 import { toCompanyRecord, toProductRecord } from '../products/product-record.js';
 import { publicOrigin } from '../http/public-origin.js';
 import { productRecordSchema, companyRecordSchema } from '../products/product-record.js';
@@ -26,8 +27,12 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
     '/getproductname',
     {
       schema: {
+        summary: 'Find products by name',
+        description:
+          "Products whose name starts with `Prefix`, as typed, at most 20, for the catalog pages' product picker. An empty `Prefix` finds none.",
+        tags: [API_TAGS.catalogs],
         response: { 200: Type.Array(productRecordSchema) },
-        querystring: Type.Object({ Prefix: Text({ maxLength: 100 }) }),
+        querystring: Type.Object({ Prefix: QueryTextOrEmpty({ maxLength: 100 }) }),
       },
     },
     async (request) => {
@@ -45,6 +50,10 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
     '/getcompanyname',
     {
       schema: {
+        summary: 'The companies',
+        description:
+          "Every company whose products are carried for `ITId` 0 (what the app sends); a product's id narrows it to that product's company.",
+        tags: [API_TAGS.products],
         response: { 200: Type.Array(companyRecordSchema) },
         querystring: wholeNumberQuery('ITId'),
       },
@@ -61,6 +70,10 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
     '/getproduct',
     {
       schema: {
+        summary: "A company's products",
+        description:
+          'The products of the company in `brid`, with price, packing size and picture address.',
+        tags: [API_TAGS.products],
         response: { 200: Type.Array(productRecordSchema) },
         querystring: wholeNumberQuery('brid'),
       },
@@ -78,6 +91,10 @@ export const productRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> 
     '/searchproductname',
     {
       schema: {
+        summary: 'One product',
+        description:
+          'The product in `itid` as the only element; none for 0 or a product that does not exist.',
+        tags: [API_TAGS.products],
         response: { 200: Type.Array(productRecordSchema) },
         querystring: wholeNumberQuery('itid'),
       },

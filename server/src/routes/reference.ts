@@ -7,6 +7,7 @@ import {
   listStates,
 } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
+import { API_TAGS } from '../http/api-tags.js';
 import { wholeNumberQuery } from '../http/schema.js';
 import { Type } from 'typebox';
 
@@ -19,6 +20,9 @@ export const referenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }
     '/getspecility',
     {
       schema: {
+        summary: 'The specialities',
+        description: 'Every speciality, for the doctor form\'s "Speciality".',
+        tags: [API_TAGS.doctors],
         response: {
           200: Type.Array(
             Type.Object(
@@ -37,6 +41,9 @@ export const referenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }
     '/getState',
     {
       schema: {
+        summary: 'The states',
+        description: 'Every state, for the doctor form\'s "State".',
+        tags: [API_TAGS.doctors],
         response: {
           200: Type.Array(
             Type.Object(
@@ -54,6 +61,9 @@ export const referenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }
     '/getCity',
     {
       schema: {
+        summary: "A state's cities",
+        description: 'The cities of the state in `StId`; none for a state that does not exist.',
+        tags: [API_TAGS.doctors],
         response: {
           200: Type.Array(
             Type.Object(
@@ -78,6 +88,10 @@ export const referenceRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }
     '/getPinCode',
     {
       schema: {
+        summary: "A city's pin code",
+        description:
+          'The pin code of the city in `Cid` as a JSON string, or null for a city without one or that does not exist.',
+        tags: [API_TAGS.doctors],
         response: { 200: Type.Union([Type.String(), Type.Null()]) },
         querystring: wholeNumberQuery('Cid'),
       },

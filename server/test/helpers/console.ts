@@ -30,7 +30,17 @@ export async function consoleRequest(
     },
     ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
   });
-  expectDescribedAnswer(t.app, method, url.replace(/\/[0-9]+(?=\/|$|\?)/g, '/{id}'), response);
+  const described = url.replace(/\/[0-9]+(?=\/|$|\?)/g, '/{id}');
+  expectDescribedAnswer(
+    t.app,
+    {
+      method,
+      url: described,
+      headers,
+      payload: body === undefined ? undefined : JSON.stringify(body),
+    },
+    response,
+  );
   return response;
 }
 

@@ -15,7 +15,7 @@ async function send(
   },
 ): Promise<LightMyRequestResponse> {
   const response = await app.inject(request);
-  expectDescribedAnswer(app, request.method, request.url, response);
+  expectDescribedAnswer(app, request, response);
   return response;
 }
 

@@ -150,7 +150,8 @@ export const ENDPOINTS = {
       fields: [
         {
           name: 'UserId',
-          types: ['number'],
+          // Sent on as it came: text asks the lists for the same "userid=1" a number does.
+          types: ['number', 'string'],
           shows:
             'every list asks for the employee "undefined" and every save is sent without its employee',
         },
@@ -300,7 +301,8 @@ export const ENDPOINTS = {
     wrapper: 'doctor',
     answer: {
       kind: 'saved',
-      ifNull: 'a registration looks refused: the form stays filled, with no message',
+      ifNull:
+        'a registration looks refused: the form stays filled, with no message (an edit goes on to the doctor list all the same)',
     },
   },
   getdoctordisplay: {
@@ -314,7 +316,12 @@ export const ENDPOINTS = {
       fields: [
         id('userId', 'the doctor cannot be deleted or edited: its id goes as "undefined"'),
         text('first_Name', 'the doctor list shows empty rows'),
-        shown('mobile_No', 'the doctor list shows no "Mobile No"'),
+        {
+          name: 'mobile_No',
+          // Shown as it came, and sent back so by an edit that leaves it alone.
+          types: ['string', 'number', 'null'],
+          shows: 'the doctor list shows no "Mobile No"',
+        },
         shown('email', 'the doctor edit shows no "Email"'),
         shown('dob', 'the doctor list shows no "DOB"'),
         shown('anniversity_Date', 'the doctor edit shows no "Anniversery Date"'),
