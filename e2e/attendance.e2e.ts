@@ -8,8 +8,8 @@ import {
   nextCheckInOut,
   openCheckInOut,
   placeDevice,
-  serverToday,
 } from './support/attendance';
+import { DEMO_TIME_ZONE, dayIn, timeIn } from './support/dates';
 import { useBrowser } from './support/browser';
 import { demoEmployeeId, uniqueName } from './support/server-api';
 
@@ -18,7 +18,7 @@ const BENGALURU = { latitude: 12.9719, longitude: 77.6412 };
 describe('check-in/out', () => {
   const app = useBrowser();
 
-  it("checks in with a note and lands on the history showing today's row", async () => {
+  it("checks in with a note and lands on the history showing today's row at the phone's time", async () => {
     const { page, context } = app;
     await placeDevice(context, BENGALURU);
     await signInAsDemo(page);
@@ -27,6 +27,7 @@ describe('check-in/out', () => {
     expect(await title.getByText(/^\d\d [A-Z][a-z]{2} \d{4}$/).count()).toBe(1);
     const place = uniqueName('Indiranagar');
     const sent = nextCheckInOut(page);
+    const before = new Date();
     await checkInOut(page, place);
 
     expect(JSON.parse(await sent)).toEqual({
@@ -41,11 +42,16 @@ describe('check-in/out', () => {
       },
     });
     await expectHistory(page);
-    const row = attendanceRow(page, serverToday());
+    const after = new Date();
+    const row = attendanceRow(page, dayIn(DEMO_TIME_ZONE, after));
     await row.waitFor();
     const cells = await row.getByRole('cell').allInnerTexts();
     expect(cells[0]).toBe('Rahul Verma');
+    // The day's first record opens it: an earlier test may have checked in today already.
     expect(cells[3]).toMatch(/^\d\d:\d\d [AP]M$/);
+    expect([timeIn(DEMO_TIME_ZONE, before), timeIn(DEMO_TIME_ZONE, after)]).toContain(
+      cells[4] || cells[3],
+    );
   });
 
   it('checks in again and the history shows the out time', async () => {
@@ -60,7 +66,7 @@ describe('check-in/out', () => {
     await checkInOut(page, uniqueName('Koramangala'));
     await expectHistory(page);
 
-    const row = attendanceRow(page, serverToday());
+    const row = attendanceRow(page, dayIn(DEMO_TIME_ZONE));
     await expect
       .poll(async () => (await row.getByRole('cell').allInnerTexts())[4])
       .toMatch(/^\d\d:\d\d [AP]M$/);

@@ -105,7 +105,8 @@ describe('catalogs', () => {
     await tap(page, 'SUBMIT');
     const { clogm } = await saved;
     expect(clogm).toMatchObject({ Doctor_Name: otherDoctor, Catalog_Name: '' });
-    expect(clogm['Calalog_Date']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    // The date was not picked: it goes back exactly as the list gave it.
+    expect(clogm['Calalog_Date']).toBe(listedDate);
     await expectToast(page, 'Update Successfully');
     await expectTitle(page, 'Catelog Display');
     await rowWith(page, otherDoctor).waitFor();

@@ -83,7 +83,7 @@ describe('managing the company from the console', () => {
     await status(page).getByText(`Removed "${subject}".`).waitFor();
   });
 
-  it('creates an employee who signs in to the app, then resets the password and deactivates', async () => {
+  it('creates an employee who signs in to the app, sets the time zone and password, and deactivates', async () => {
     const { page } = consoleTab;
     const userName = uniqueName('rep').replace(/\W/g, '').toLowerCase();
     await signInAsAdmin(page);
@@ -100,6 +100,15 @@ describe('managing the company from the console', () => {
     await dialog.getByRole('button', { name: 'Set password' }).click();
     await status(page).getByText(`Set a new password for ${userName}`).waitFor();
 
+    await page.getByRole('button', { name: `Set time zone of ${userName}` }).click();
+    const zones = page.getByRole('dialog');
+    await zones.getByLabel(/^The company's/).uncheck();
+    await zones.getByLabel('Time zone', { exact: true }).fill('Asia/Kolkata');
+    await zones.getByRole('button', { name: 'Save time zone' }).click();
+    await status(page).getByText(`${userName} now works in Asia/Kolkata.`).waitFor();
+    const zoned = (await rowsOf(page, 'Employees')).find((cells) => cells[1] === userName);
+    expect(zoned?.[6]).toBe('Asia/Kolkata');
+
     const app = phone.page;
     await app.goto('/');
     await expectTitle(app, 'Login');
@@ -112,6 +121,6 @@ describe('managing the company from the console', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
     await status(page).getByText(`Deactivated ${userName}.`).waitFor();
     const row = (await rowsOf(page, 'Employees')).find((cells) => cells[1] === userName);
-    expect(row?.[6]).toBe('Deactivated');
+    expect(row?.[7]).toBe('Deactivated');
   });
 });

@@ -13,14 +13,14 @@ import {
   openMeetingList,
   pickDoctor,
   requestsTo,
-  serverToday,
 } from './support/meetings';
+import { DEMO_TIME_ZONE, dayIn, timeIn } from './support/dates';
 import { demoEmployeeId, uniqueName } from './support/server-api';
 
 describe('meeting booking', () => {
   const app = useBrowser();
 
-  it('books a meeting with the device position and finds it in today’s list', async () => {
+  it('books a meeting with the device position and finds it in today’s list at the phone’s time', async () => {
     const { page, context } = app;
     const name = uniqueName('Dr Bhat');
     const doctorId = await registerOverApi(name);
@@ -31,16 +31,19 @@ describe('meeting booking', () => {
     const saved = page.waitForRequest((request) =>
       request.url().endsWith('/api/orventaservices/doctormeetingSaved'),
     );
+    const before = new Date();
     await tap(page, 'SUBMIT');
     expect((await saved).postData()).toBe(
       JSON.stringify({ doctormeeting: bookingRecord(doctorId, await demoEmployeeId()) }),
     );
+    const after = new Date();
     await expectTitle(page, 'Meeting Display');
     const row = meetingRows(page).filter({ hasText: name });
     await row.waitFor();
     const cells = await row.getByRole('cell').allInnerTexts();
-    expect(cells.slice(0, 2)).toEqual([name, serverToday()]);
-    expect(cells[2]).toMatch(/^\d\d:\d\d [AP]M$/);
+    // The phone and the demo company are in India, the server's machine in UTC.
+    expect(cells.slice(0, 2)).toEqual([name, dayIn(DEMO_TIME_ZONE, after)]);
+    expect([timeIn(DEMO_TIME_ZONE, before), timeIn(DEMO_TIME_ZONE, after)]).toContain(cells[2]);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 

@@ -44,14 +44,20 @@ export interface Account {
   readonly password: string;
 }
 
-/** An employee of a company of its own, so a test may change its profile and password freely. */
-export async function addEmployee(): Promise<Account> {
+/**
+ * An employee of a company of its own, so a test may change its profile and password freely;
+ * the company works in `timeZone` (UTC unless given). `profile` adds columns of its own.
+ */
+export async function addEmployee(timeZone = 'UTC', profile: object = {}): Promise<Account> {
   const { hashPassword } = (await import(join(process.cwd(), 'server/dist/auth/password.js'))) as {
     hashPassword(password: string): Promise<string>;
   };
   const username = uniqueName('rep').replace(' ', '');
   const password = 'first password 1';
-  const [companyId] = await insertRows('companies', { name: uniqueName('Company') });
+  const [companyId] = await insertRows('companies', {
+    name: uniqueName('Company'),
+    time_zone: timeZone,
+  });
   const [id] = await insertRows('employees', {
     company_id: companyId,
     user_name: username,
@@ -65,6 +71,7 @@ export async function addEmployee(): Promise<Account> {
     mobile_no: '9900112233',
     designation: 'Medical Representative',
     created_at: new Date().toISOString(),
+    ...profile,
   });
   return { id, companyId, username, password };
 }

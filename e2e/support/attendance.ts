@@ -1,12 +1,6 @@
 import { BrowserContext, Page } from 'playwright-core';
 import { expectTitle, front, tap } from './app';
 
-/** The date the server writes for today: the tests and the server share the machine's zone. */
-export function serverToday(now: Date = new Date()): string {
-  const month = now.toLocaleString('en-US', { month: 'short' });
-  return `${String(now.getDate()).padStart(2, '0')}-${month}-${now.getFullYear()}`;
-}
-
 /** Lets the page have this position, as a phone with its position service on would. */
 export async function placeDevice(
   context: BrowserContext,

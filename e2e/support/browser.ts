@@ -1,5 +1,6 @@
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, afterEach, expect, inject } from 'vitest';
+import { DEMO_TIME_ZONE } from './dates';
 
 /** Flags that keep Chromium from reaching out to a network this machine does not have. */
 const QUIET = [
@@ -23,6 +24,7 @@ export interface AppSession {
  */
 export function useBrowser(
   options: {
+    /** The zone the browser's clock shows; the demo company's unless given. */
     timezoneId?: string;
     viewport?: { width: number; height: number };
     /** The app's service worker runs; otherwise it is kept off so that every request is seen. */
@@ -40,7 +42,7 @@ export function useBrowser(
     session.context = await browser.newContext({
       baseURL: inject('baseUrl'),
       viewport: options.viewport ?? { width: 412, height: 860 },
-      timezoneId: options.timezoneId,
+      timezoneId: options.timezoneId ?? DEMO_TIME_ZONE,
       serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     });
     violations = [];

@@ -1,7 +1,7 @@
 import { Page, Request } from 'playwright-core';
 import { addEmployee, insertRows } from './account';
 import { expectTitle, front, signIn, tap } from './app';
-import { demoEmployeeId, save } from './server-api';
+import { demoEmployeeId, save, type ApiSession } from './server-api';
 
 export async function openDoctorList(page: Page): Promise<void> {
   await tap(page, 'REGISTRATION');
@@ -36,28 +36,37 @@ export function nextDoctorSave(page: Page): Promise<{ request: Request; body: st
 }
 
 /** Registers a doctor over the API, as another device of the employee would; answers its id. */
-export async function registerOverApi(name: string, birthday = '14-Mar-1980'): Promise<number> {
-  const doctor = (await save('doctorregister', 'doctor', {
-    userid: 0,
-    usercode: '0',
-    firstname: name,
-    mobileno: '9845012345',
-    email: '',
-    qualification: 'MBBS',
-    pincode: '560001',
-    address: '12 MG Road',
-    acheivement: '',
-    expereience: '8 years',
-    isactive: 'true',
-    comments: '',
-    opdfees: 0,
-    emeregencyfees: 0,
-    refid: await demoEmployeeId(),
-    birthday,
-    anniversarydate: '02-Feb-2008',
-    hospitalEstablishd: '',
-    hospitalname: '',
-  })) as { userId: number };
+export async function registerOverApi(
+  name: string,
+  birthday = '14-Mar-1980',
+  session?: ApiSession,
+): Promise<number> {
+  const doctor = (await save(
+    'doctorregister',
+    'doctor',
+    {
+      userid: 0,
+      usercode: '0',
+      firstname: name,
+      mobileno: '9845012345',
+      email: '',
+      qualification: 'MBBS',
+      pincode: '560001',
+      address: '12 MG Road',
+      acheivement: '',
+      expereience: '8 years',
+      isactive: 'true',
+      comments: '',
+      opdfees: 0,
+      emeregencyfees: 0,
+      refid: session?.employeeId ?? (await demoEmployeeId()),
+      birthday,
+      anniversarydate: '02-Feb-2008',
+      hospitalEstablishd: '',
+      hospitalname: '',
+    },
+    session,
+  )) as { userId: number };
   return doctor.userId;
 }
 

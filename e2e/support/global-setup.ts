@@ -40,6 +40,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     HOST: '127.0.0.1',
     LOG_LEVEL: 'warn',
     ORVENTA_TEST_HOOKS: '1',
+    // As most servers: the employees' zones are the database's to tell, never the machine's.
+    TZ: 'UTC',
   };
   delete env.ORVENTA_ACCESS_TOKEN;
   execFileSync(process.execPath, ['scripts/build.mjs'], { env, stdio: 'inherit' });

@@ -39,13 +39,6 @@ export function meetingRows(page: Page): Locator {
     .filter({ has: page.getByRole('cell') });
 }
 
-/** Today as the server lists it, "dd-MMM-yyyy"; the server runs in this process's zone. */
-export function serverToday(): string {
-  const now = new Date();
-  const month = now.toLocaleString('en-US', { month: 'short' });
-  return `${String(now.getDate()).padStart(2, '0')}-${month}-${now.getFullYear()}`;
-}
-
 /** The "doctormeeting" record the booking page sends from `POSITION`. */
 export function bookingRecord(doctorId: number, employeeId: number) {
   return {

@@ -42,6 +42,7 @@ import { productRoutes } from './routes/products.js';
 import { noteRoutes } from './routes/notes.js';
 import { referenceRoutes } from './routes/reference.js';
 import { sessionRoutes } from './routes/session.js';
+import { systemClock, type Clock } from './time.js';
 
 export interface AppOptions {
   /** Migrated already; the caller owns it and closes it after the app. */
@@ -61,6 +62,8 @@ export interface AppOptions {
   session: SessionSettings;
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
+  /** What every stamp of a record reads; the system's clock when absent. */
+  clock?: Clock;
 }
 
 /** How often the request time limit is checked: a trickled request is cut off this soon after it. */
@@ -144,7 +147,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await serveFiles(app, options);
   await describeApi(app);
 
-  const { db, jwtSecret, session } = options;
+  const { db, jwtSecret, session, clock = systemClock } = options;
   await app.register(healthRoutes, { db });
   await app.register(sessionRoutes, { db, session });
   await app.register(
@@ -158,19 +161,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(authRoutes, { db, session });
       await api.register(referenceRoutes, { db });
       await api.register(doctorRoutes, { db, jwtSecret });
-      await api.register(meetingRoutes, { db, jwtSecret });
+      await api.register(meetingRoutes, { db, jwtSecret, clock });
       await api.register(catalogRoutes, { db, jwtSecret });
       await api.register(productRoutes, { db });
-      await api.register(attendanceRoutes, { db, jwtSecret });
-      await api.register(noteRoutes, { db, jwtSecret });
+      await api.register(attendanceRoutes, { db, jwtSecret, clock });
+      await api.register(noteRoutes, { db, jwtSecret, clock });
       await api.register(accountRoutes, { db, jwtSecret });
-      await api.register(infoRoutes, { db, jwtSecret });
+      await api.register(infoRoutes, { db, jwtSecret, clock });
     },
     { prefix: API_PREFIX },
   );
   await registerConsole(app, {
     db,
     session,
+    clock,
     imagesDir: options.imagesDir,
     consoleDir: options.consoleDir,
     mapTiles: options.mapTiles,

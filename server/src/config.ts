@@ -1,6 +1,7 @@
 import { isIPv6 } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isTimeZone } from './time.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 // Both server/src and server/dist sit two levels below the repository root.
@@ -85,6 +86,8 @@ export interface Settings {
   allowedHosts: readonly string[];
   connections: ConnectionLimits;
   session: SessionSettings;
+  /** The zone of a company created without one (an IANA name). */
+  defaultTimeZone: string;
 }
 
 export interface MapTileSettings {
@@ -210,6 +213,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       ),
       sameSite,
     },
+    defaultTimeZone: readTimeZone('ORVENTA_DEFAULT_TIME_ZONE', read('ORVENTA_DEFAULT_TIME_ZONE')),
   };
 }
 
@@ -243,6 +247,17 @@ function readMapTiles(
     attribution: attribution?.trim() ?? '',
     imageSource: `${address.protocol}//${host}`,
   };
+}
+
+function readTimeZone(name: string, value: string | undefined): string {
+  if (value === undefined) return 'UTC';
+  const zone = value.trim();
+  if (!isTimeZone(zone)) {
+    throw new SettingsError(
+      `${name} must be a time zone of the IANA database, such as Asia/Kolkata, not "${value}"`,
+    );
+  }
+  return zone;
 }
 
 function readPostgresSettings(read: (name: string) => string | undefined): PostgresSettings {

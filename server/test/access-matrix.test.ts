@@ -70,7 +70,7 @@ async function addVictimObjects(t: TestApp, victimId: number) {
     employee_id: victimId,
     doctor_id: doctorId,
     doctor_name: SECRET,
-    catalog_date: '2026-03-14T12:00:00.000Z',
+    catalog_date: '2026-03-14',
   });
   const lineId = await insertLine(t.db, catalogId, {
     product_id: productId,
@@ -79,12 +79,11 @@ async function addVictimObjects(t: TestApp, victimId: number) {
   return {
     doctorId,
     meetingId: await addMeeting(t.db, victimId, doctorId, '2024-03-14T06:00:00.000Z'),
-    noteId: await insertNote(t.db, {
-      employeeId: victimId,
-      title: SECRET,
-      body: SECRET,
-      remarks: '',
-    }),
+    noteId: await insertNote(
+      t.db,
+      { employeeId: victimId, title: SECRET, body: SECRET, remarks: '' },
+      '2024-03-14T06:00:00.000Z',
+    ),
     productId,
     catalogId,
     lineId,

@@ -207,13 +207,13 @@ describe.each(ENGINES)('the employee profile, on %s', (_engine, database) => {
         'a joining date that is no date',
         { Joining_Date: 'last spring' },
         400,
-        'Joining_Date is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy',
+        'Joining_Date is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
       ],
       [
         'a 31st of April',
         { Anniversity_Date: '2016-04-31T00:00:00.000Z' },
         400,
-        'Anniversity_Date is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy',
+        'Anniversity_Date is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
       ],
     ])('%s', async (_case, fields, status, message) => {
       const before = (await getcustomer(employee.id)).json();

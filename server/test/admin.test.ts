@@ -18,10 +18,12 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { runAdmin } from '../src/admin/main.js';
 import { loadSettings, type DatabaseSettings, type Settings } from '../src/config.js';
+import { findEmployeeTimeZone } from '../src/db/repositories/employees.js';
+import { testClock } from './helpers/clock.js';
 import { ENGINES, type ScratchDatabase } from './helpers/engines.js';
 import { addPlaces } from './helpers/fixtures.js';
 import { noteSecret } from './helpers/log-check.js';
-import { lookup, login } from './helpers/requests.js';
+import { lookup, login, save } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
 import { closeTestApp, createTestApp, type TestApp } from './helpers/test-app.js';
 
@@ -37,6 +39,7 @@ describe.each(ENGINES)('the admin command line, on %s', (_engine, scratch) => {
   let settings: Settings;
   let output: string[];
   let postgres: ScratchDatabase | undefined;
+  const time = testClock();
   beforeAll(async () => {
     postgres = await scratch?.();
     const database: DatabaseSettings = postgres?.settings ?? {
@@ -44,7 +47,10 @@ describe.each(ENGINES)('the admin command line, on %s', (_engine, scratch) => {
       file: join(dir, 'orventa.sqlite'),
     };
     const own = postgres;
-    t = await createTestApp({ database: own === undefined ? database : async () => own });
+    t = await createTestApp({
+      database: own === undefined ? database : async () => own,
+      clock: time.clock,
+    });
     settings = {
       ...loadSettings({ ORVENTA_SEED: 'off' }),
       database,
@@ -115,6 +121,67 @@ describe.each(ENGINES)('the admin command line, on %s', (_engine, scratch) => {
     await expect(admin(['deactivate', '--user', 'nobody'])).rejects.toThrow(
       'No employee has the user name "nobody"',
     );
+  });
+
+  it("sets the zones an employee's days are read in: the company's, or the employee's own", async () => {
+    settings = { ...settings, defaultTimeZone: 'Asia/Kolkata' };
+    const idOf = async (user: string) =>
+      (
+        await t.db
+          .selectFrom('employees')
+          .select('id')
+          .where('user_name', '=', user)
+          .executeTakeFirstOrThrow()
+      ).id;
+    const zoneOf = async (user: string) => findEmployeeTimeZone(t.db, await idOf(user));
+    const company = ['--company', 'Zone Pharma'];
+    const make = (user: string, ...more: string[]) =>
+      admin(
+        ['create-employee', '--user', user, '--name', user, ...company, ...more],
+        typed('Pass-word-1'),
+      );
+    expect(await make('zone.a')).toBe(0);
+    expect(await make('zone.b', '--time-zone', 'America/Los_Angeles')).toBe(0);
+    expect(await zoneOf('zone.a')).toEqual({ own: null, company: 'Asia/Kolkata' });
+    expect(await zoneOf('zone.b')).toEqual({ own: 'America/Los_Angeles', company: 'Asia/Kolkata' });
+
+    // 01:30 on 2 May in India is still 1 May in UTC; the next request reads the new zone.
+    time.set('2024-05-01T20:00:00Z');
+    const session = await signIn(t, 'zone.a', 'Pass-word-1');
+    const userid = await idOf('zone.a');
+    const noteDate = async () => {
+      const note = { n_id: 0, userid, emptitle: 'T', empreason: 'R', remarks: '' };
+      const answer = await save(t.app, 'empnote', { empnotedetail: note }, t.token, session);
+      return (answer.json() as { note_Date: string }).note_Date;
+    };
+    expect(await noteDate()).toBe('02-May-2024');
+    expect(await admin(['set-time-zone', ...company, '--time-zone', 'UTC'])).toBe(0);
+    expect(output).toEqual(['The employees of "Zone Pharma" now work in UTC']);
+    expect(await noteDate()).toBe('01-May-2024');
+    time.release();
+
+    expect(
+      await admin(['set-time-zone', '--user', 'zone.a', '--time-zone', 'Pacific/Auckland']),
+    ).toBe(0);
+    expect(output).toEqual(['"zone.a" now works in Pacific/Auckland']);
+    expect(await admin(['set-time-zone', '--user', 'zone.b', '--time-zone', 'company'])).toBe(0);
+    expect(output).toEqual(['"zone.b" now works in UTC']);
+    expect(await zoneOf('zone.b')).toEqual({ own: null, company: 'UTC' });
+
+    for (const [args, message] of [
+      [['--user', 'zone.a', '--time-zone', 'IST'], '"IST" is not a time zone'],
+      [['--user', 'zone.a', '--time-zone', '+05:30'], '"+05:30" is not a time zone'],
+      [['--company', 'Nobody Pharma', '--time-zone', 'UTC'], 'No company is named "Nobody Pharma"'],
+      [['--user', 'nobody', '--time-zone', 'UTC'], 'No employee has the user name "nobody"'],
+      [['--user', 'zone.a'], 'set-time-zone needs --time-zone'],
+      [['--time-zone', 'UTC'], 'set-time-zone needs --company or --user'],
+    ] as const) {
+      await expect(admin(['set-time-zone', ...args])).rejects.toThrow(message);
+    }
+    await expect(make('zone.c', '--time-zone', 'Mars/Olympus')).rejects.toThrow(
+      '"Mars/Olympus" is not a time zone',
+    );
+    expect(await zoneOf('zone.a')).toEqual({ own: 'Pacific/Auckland', company: 'UTC' });
   });
 
   it.each([

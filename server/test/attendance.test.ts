@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AttendanceRecord } from '../src/attendance/attendance-record.js';
+import { testClock } from './helpers/clock.js';
 import { ENGINES } from './helpers/engines.js';
 import { unique } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
@@ -19,30 +20,23 @@ const mark = (userid: number, fields: Record<string, unknown> = {}) => ({
 });
 
 describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
-  const t = useTestApp({ database });
-  const originalZone = process.env['TZ'];
+  const time = testClock();
+  const t = useTestApp({ database, clock: time.clock });
+  /** An employee of a company in India. */
+  const addIndianEmployee = () => addSignedInEmployee(t, { timeZone: 'Asia/Kolkata' });
   let employeeId: number;
   let session: SessionHeaders;
   let other: Awaited<ReturnType<typeof addSignedInEmployee>>;
   beforeAll(async () => {
-    ({ id: employeeId, session } = await addSignedInEmployee(t));
-    other = await addSignedInEmployee(t);
+    ({ id: employeeId, session } = await addIndianEmployee());
+    other = await addIndianEmployee();
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    process.env['TZ'] = originalZone;
-  });
+  afterEach(() => time.release());
 
-  /** Runs the request with the server's clock at `instant`, in India. */
-  async function at<T>(instant: string, request: () => Promise<T>): Promise<T> {
-    process.env['TZ'] = 'Asia/Kolkata';
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(instant));
-    try {
-      return await request();
-    } finally {
-      vi.useRealTimers();
-    }
+  /** Runs the request with the server's clock at `instant`. */
+  function at<T>(instant: string, request: () => Promise<T>): Promise<T> {
+    time.set(instant);
+    return request();
   }
   const checkInOut = (record: unknown, as = session) =>
     save(t.app, 'employeecheckInout', { empcheckinout: record }, t.token, as);
@@ -60,7 +54,10 @@ describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
     (await t.db.selectFrom('attendance_days').select('id').execute()).length;
 
   it("opens the day with the first record and closes it with each later one, on the server's clock", async () => {
-    const { id, session: asha } = await addSignedInEmployee(t, { userName: unique('asha') });
+    const { id, session: asha } = await addSignedInEmployee(t, {
+      userName: unique('asha'),
+      timeZone: 'Asia/Kolkata',
+    });
 
     const first = await at('2024-05-01T03:45:00Z', () => checkInOut(mark(id), asha));
     expect(first.statusCode).toBe(200);
@@ -117,7 +114,7 @@ describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
     let id: number;
     let own: SessionHeaders;
     beforeAll(async () => {
-      ({ id, session: own } = await addSignedInEmployee(t));
+      ({ id, session: own } = await addIndianEmployee());
       // 23:59 on 1 May and 00:01 on 2 May in India, then 3 May at noon.
       for (const instant of [
         '2024-05-01T18:29:00Z',
@@ -147,10 +144,13 @@ describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
       ],
       ['a range running backwards', '2024-05-03T06:00:00Z', '2024-05-01T06:00:00Z', []],
       ['a day without records', '2024-05-04T06:00:00Z', undefined, []],
-    ])('takes %s as the day it falls on here', async (_case, fromdate, todate, days) => {
-      const rows = await at('2024-05-05T06:00:00Z', () => history(id, fromdate, todate, own));
-      expect(rows.map((row) => row.fromDate)).toEqual(days);
-    });
+    ])(
+      'takes %s as the day it falls on in the employee’s zone',
+      async (_case, fromdate, todate, days) => {
+        const rows = await at('2024-05-05T06:00:00Z', () => history(id, fromdate, todate, own));
+        expect(rows.map((row) => row.fromDate)).toEqual(days);
+      },
+    );
 
     it("lists only the employee's own days, and none of another employee's", async () => {
       const range = ['2024-05-01T00:00:00Z', '2024-05-03T00:00:00Z'] as const;
@@ -246,12 +246,22 @@ describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
     [
       'a from date that is no date',
       { fromdate: 'yesterday' },
-      'fromdate is not a date: send ISO 8601 text such as 2019-11-14T09:30:00.000Z',
+      'fromdate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
     ],
     [
       'a 30th of February',
       { todate: '2024-02-30T00:00:00Z' },
-      'todate is not a date: send ISO 8601 text such as 2019-11-14T09:30:00.000Z',
+      'todate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
+    ],
+    [
+      'midnight written as 24:00',
+      { fromdate: '2024-05-01T24:00:00Z' },
+      'fromdate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
+    ],
+    [
+      'an offset without its minutes written out',
+      { todate: '2024-05-01T10:00:00+5:30' },
+      'todate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
     ],
     ['a missing to date', { todate: undefined }, 'todate is required'],
     ['a user id that is not a number', { userid: 'null' }, 'userid must be a whole number'],

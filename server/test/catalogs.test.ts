@@ -274,12 +274,12 @@ describe('catalog saves and look-ups', () => {
     [
       'a date that is not one',
       { header: { Calalog_Date: 'soon' } },
-      'Calalog_Date is not a date: send ISO 8601 text such as 2026-03-14T09:30:00.000Z',
+      'Calalog_Date is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
     ],
     [
       'no date',
       { header: { Calalog_Date: null } },
-      'Calalog_Date is not a date: send ISO 8601 text such as 2026-03-14T09:30:00.000Z',
+      'Calalog_Date is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
     ],
     ['no line', { header: { itemdetaild: undefined } }, 'itemdetaild is required'],
     ['a line without product', { line: { itid: undefined } }, 'itemdetaild.itid is required'],

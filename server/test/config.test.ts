@@ -22,7 +22,14 @@ describe('settings', () => {
       allowedHosts: ['localhost', '127.0.0.1', '[::1]'],
       connections: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 500 },
       session: { idleMinutes: 720, lifetimeMinutes: 10080, sameSite: 'strict' },
+      defaultTimeZone: 'UTC',
     });
+  });
+
+  it('reads the time zone of new companies', () => {
+    expect(loadSettings({ ORVENTA_DEFAULT_TIME_ZONE: ' Asia/Kolkata ' }).defaultTimeZone).toBe(
+      'Asia/Kolkata',
+    );
   });
 
   it('answers to the public origin and the listed hosts besides this machine', () => {
@@ -172,6 +179,8 @@ describe('settings', () => {
     ['DATABASE_POOL_SIZE', '0'],
     ['DATABASE_STATEMENT_TIMEOUT_MS', '-1'],
     ['DATABASE_TLS', 'require'],
+    ['ORVENTA_DEFAULT_TIME_ZONE', 'IST'],
+    ['ORVENTA_DEFAULT_TIME_ZONE', '+05:30'],
     ['ORVENTA_PUBLIC_ORIGIN', 'orventa.example'],
     ['ORVENTA_PUBLIC_ORIGIN', 'https://orventa.example/app'],
     ['ORVENTA_PUBLIC_ORIGIN', 'ftp://orventa.example'],

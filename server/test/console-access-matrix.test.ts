@@ -59,14 +59,18 @@ async function addOtherCompany(t: TestApp) {
     opening_time: SECRET,
     closing_time: SECRET,
   });
-  await insertFeedbackMessage(t.db, {
-    app_id: 0,
-    sender_name: SECRET,
-    mobile_no: '9845012345',
-    email: 'b@example.com',
-    message: SECRET,
-    employee_id: employee.id,
-  });
+  await insertFeedbackMessage(
+    t.db,
+    {
+      app_id: 0,
+      sender_name: SECRET,
+      mobile_no: '9845012345',
+      email: 'b@example.com',
+      message: SECRET,
+      employee_id: employee.id,
+    },
+    new Date(),
+  );
   await insertAuditEntry(t.db, {
     companyId,
     employeeId: admin.id,
@@ -152,6 +156,13 @@ const MATRIX: [string, Method, (b: Other) => string, 404 | 'nothing of B', unkno
     (b) => `/employees/${b.employeeId}/deactivation`,
     404,
   ],
+  [
+    'PUT /employees/:id/time-zone',
+    'PUT',
+    (b) => `/employees/${b.employeeId}/time-zone`,
+    404,
+    { timeZone: 'Asia/Kolkata' },
+  ],
   ['GET /announcements', 'GET', () => '/announcements', 'nothing of B'],
   [
     'PUT /announcements/:id',
@@ -182,8 +193,12 @@ const MATRIX: [string, Method, (b: Other) => string, 404 | 'nothing of B', unkno
   ['GET /session', 'GET', () => '/session', 'nothing of B'],
 ];
 
-/** Routes that hold no company's data: what every company shares, and signing in and out. */
+/**
+ * Routes that name no record of a company: what every company shares, what is made new or set in
+ * the administrator's own company, and signing in and out.
+ */
 const SHARED = new Set([
+  'PUT /company/time-zone',
   'POST /session',
   'DELETE /session',
   'GET /settings',

@@ -117,6 +117,39 @@ describe.each(ENGINES)('managing the company from the console, on %s', (_engine,
     });
   });
 
+  it.each([
+    ['an IANA zone', 'Asia/Kolkata', 200, 'Asia/Kolkata'],
+    ["the company's again", null, 200, null],
+    [
+      'an abbreviation',
+      'IST',
+      400,
+      '"IST" is not a time zone: give an IANA name such as Asia/Kolkata',
+    ],
+    [
+      'an offset',
+      '+05:30',
+      400,
+      '"+05:30" is not a time zone: give an IANA name such as Asia/Kolkata',
+    ],
+  ])("sets an employee's time zone to %s", async (_case, timeZone, status, expected) => {
+    const response = await ask('PUT', `/employees/${employee.id}/time-zone`, { timeZone });
+
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.json()).toMatchObject({ timeZone: expected });
+    else expect(response.json()).toEqual({ message: expected });
+  });
+
+  it("sets the company's time zone, which the reports' days are then counted in", async () => {
+    const response = await ask('PUT', '/company/time-zone', { timeZone: 'Pacific/Kiritimati' });
+
+    expect(response.json()).toEqual({ timeZone: 'Pacific/Kiritimati' });
+    const settings = (await ask('GET', '/settings')).json() as { companyTimeZone: string };
+    expect(settings.companyTimeZone).toBe('Pacific/Kiritimati');
+    expect(await changes()).toContain("Set the company's time zone to Pacific/Kiritimati");
+    await ask('PUT', '/company/time-zone', { timeZone: 'UTC' });
+  });
+
   describe('products', () => {
     it("adds a product with its picture, which the app's product search then finds", async () => {
       const brandId = await addBrand(t.db, 'Console Pharma');

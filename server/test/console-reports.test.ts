@@ -7,9 +7,6 @@ import { ENGINES } from './helpers/engines.js';
 import { addDoctor, addEmployee, addMeeting } from './helpers/fixtures.js';
 import { useTestApp } from './helpers/test-app.js';
 
-// The reports read times in the zone the server files days in; the tests run it on UTC.
-process.env['TZ'] = 'UTC';
-
 describe.each(ENGINES)('the field reports, on %s', (_engine, database) => {
   const t = useTestApp({ database });
   let session: ConsoleHeaders;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localDay } from '../src/attendance/local-time.js';
-import { seedDemoData } from '../src/seed/seed.js';
+import { DEMO_TIME_ZONE, seedDemoData } from '../src/seed/seed.js';
+import { addDays, dayIn } from '../src/time.js';
 import { consoleRequest, signInToConsole } from './helpers/console.js';
 import { ENGINES } from './helpers/engines.js';
 import { useTestApp } from './helpers/test-app.js';
@@ -11,8 +11,8 @@ describe.each(ENGINES)("the demo company's week in the console, on %s", (_engine
   it('shows each demo employee meeting doctors and checking in over the past week', async () => {
     await seedDemoData(t.db, { demo: 'demo pw', admin: 'admin pw' });
     const session = await signInToConsole(t, 'admin', 'admin pw');
-    const now = new Date();
-    const range = `from=${localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6))}&to=${localDay(now)}`;
+    const today = dayIn(new Date(), DEMO_TIME_ZONE);
+    const range = `from=${addDays(today, -6)}&to=${today}`;
     const get = (path: string) => consoleRequest(t, 'GET', path, { headers: session });
 
     const meetings = (await get(`/reports/meetings?${range}`)).json() as { employeeName: string }[];

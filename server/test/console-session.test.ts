@@ -31,6 +31,7 @@ describe.each(ENGINES)('the console session, on %s', (_engine, database) => {
     const settings = await consoleRequest(t, 'GET', '/settings', { headers: session });
     expect(settings.json()).toEqual({
       today: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      companyTimeZone: 'UTC',
       mapTiles: null,
     });
     // The same id under the app's cookie opens nothing of the app's API.

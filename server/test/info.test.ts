@@ -157,7 +157,7 @@ describe.each(ENGINES)('the information endpoints, on %s', (_engine, database) =
       [
         'a date that is none',
         { fromdate: 'today', todate: '2030-04-15T00:00:00.000Z' },
-        'fromdate is not a date: send ISO 8601 text such as 2019-11-14T09:30:00.000Z',
+        'fromdate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
       ],
       ['a missing date', { fromdate: '2030-04-15T00:00:00.000Z' }, 'todate is required'],
     ])('refuses %s with 400', async (_case, query, message) => {

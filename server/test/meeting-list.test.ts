@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
 import { ENGINES } from './helpers/engines.js';
@@ -9,7 +9,6 @@ import { useTestApp } from './helpers/test-app.js';
 
 describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
   const t = useTestApp({ database });
-  const originalZone = process.env['TZ'];
   let employeeId: number;
   let session: SessionHeaders;
   let other: Awaited<ReturnType<typeof addSignedInEmployee>>;
@@ -17,10 +16,9 @@ describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
   let otherDoctorId: number;
   const meetingIds: Record<string, number> = {};
 
-  // Times are read in the server's zone; Node picks up a changed TZ at once.
+  // Times are read in the employee's zone.
   beforeAll(async () => {
-    process.env['TZ'] = 'Asia/Kolkata';
-    ({ id: employeeId, session } = await addSignedInEmployee(t));
+    ({ id: employeeId, session } = await addSignedInEmployee(t, { timeZone: 'Asia/Kolkata' }));
     other = await addSignedInEmployee(t);
     doctorId = await addDoctor(t.db, employeeId, { name: 'Asha Rao' });
     otherDoctorId = await addDoctor(t.db, employeeId, { name: 'Binu Das' });
@@ -36,10 +34,6 @@ describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
     const othersDoctor = await addDoctor(t.db, other.id);
     await addMeeting(t.db, other.id, othersDoctor, '2024-03-14T05:00:00.000Z');
   });
-  afterAll(() => {
-    process.env['TZ'] = originalZone;
-  });
-
   const ask = (endpoint: string, query: Record<string, string>, as = session) =>
     lookup(t.app, endpoint, query, as);
   const range = async (fromdate: string, todate: string) =>
@@ -50,7 +44,7 @@ describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
     (await ask('getdoctorMeetingSeaching', { userid: String(id) }, as)).json() as MeetingRecord[];
   const ids = (records: MeetingRecord[]) => records.map((record) => record.doctMid);
 
-  it('answers each meeting with the fields the list reads, times in the server zone', async () => {
+  it('answers each meeting with the fields the list reads, times in the employee’s zone', async () => {
     const [record] = await range('13-Mar-2024', '13-Mar-2024');
 
     expect(record).toEqual({
@@ -142,7 +136,7 @@ describe.each(ENGINES)('the meeting list on %s', (_engine, database) => {
       'a date that is not one',
       'getdoctormeetingdisplay',
       { fromdate: '31-Feb-2024', todate: '01-Mar-2024' },
-      'fromdate is not a date: send dd-MMM-yyyy',
+      'fromdate is not a date: send dd-MMM-yyyy (14-Mar-2024) or ISO 8601 (2024-03-14, 2024-03-14T09:30:00.000Z)',
     ],
     [
       'a missing last day',

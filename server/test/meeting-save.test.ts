@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { markDoctorDeleted } from '../src/db/repositories/doctors.js';
-import { localDay } from '../src/attendance/local-time.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
-import { formatDayMonthYear } from '../src/calendar-date.js';
+import { testClock } from './helpers/clock.js';
 import { ENGINES } from './helpers/engines.js';
 import { addDoctor, addEmployee } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
@@ -10,7 +9,8 @@ import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 describe.each(ENGINES)('doctormeetingSaved on %s', (_engine, database) => {
-  const t = useTestApp({ database });
+  const time = testClock();
+  const t = useTestApp({ database, clock: time.clock });
   let employeeId: number;
   let session: SessionHeaders;
   let otherEmployeeId: number;
@@ -18,7 +18,7 @@ describe.each(ENGINES)('doctormeetingSaved on %s', (_engine, database) => {
   let doctorId: number;
   let deletedDoctorId: number;
   beforeAll(async () => {
-    ({ id: employeeId, session } = await addSignedInEmployee(t));
+    ({ id: employeeId, session } = await addSignedInEmployee(t, { timeZone: 'Asia/Kolkata' }));
     otherEmployeeId = (await addEmployee(t.db)).id;
     othersDoctorId = await addDoctor(t.db, otherEmployeeId);
     doctorId = await addDoctor(t.db, employeeId, { name: 'Asha Rao' });
@@ -46,16 +46,18 @@ describe.each(ENGINES)('doctormeetingSaved on %s', (_engine, database) => {
   const meetingCount = async () =>
     (await t.db.selectFrom('meetings').select('id').execute()).length;
 
-  it('records the meeting at the server’s clock and lists it for today', async () => {
-    const before = localDay(new Date());
+  it('records the meeting at the server’s clock, as the employee’s clock read then', async () => {
+    // 10:20 PM in India is 04:50 PM in UTC, where the server's machine may run.
+    time.set('2024-05-01T16:50:00.000Z');
 
     const response = await post(booking(), t.token);
 
     expect(response.statusCode).toBe(200);
     const saved = response.json() as MeetingRecord;
-    const today = formatDayMonthYear(localDay(new Date()));
-    expect([formatDayMonthYear(before), today]).toContain(saved.meeting_Date);
     expect(saved).toMatchObject({
+      meeting_Date: '01-May-2024',
+      inTime: '10:20 PM',
+      outTime: '10:20 PM',
       docid: doctorId,
       userid: employeeId,
       first_Name: 'Asha Rao',
@@ -64,8 +66,6 @@ describe.each(ENGINES)('doctormeetingSaved on %s', (_engine, database) => {
       outLontitude: 77.5946,
       outAltitude: 12.9716,
     });
-    expect(saved.inTime).toMatch(/^(0[1-9]|1[0-2]):[0-5]\d [AP]M$/);
-    expect(saved.outTime).toBe(saved.inTime);
     const listed = await lookup(
       t.app,
       'getdoctormeetingdisplay',

@@ -1,29 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { formatDayMonthYear } from '../src/calendar-date.js';
-import { localDay } from '../src/attendance/local-time.js';
 import type { MeetingRecord } from '../src/meetings/meeting-record.js';
 import { seedDemoData } from '../src/seed/seed.js';
+import { testClock } from './helpers/clock.js';
 import { ENGINES } from './helpers/engines.js';
 import { lookup } from './helpers/requests.js';
 import { signIn } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
 
 describe.each(ENGINES)('the demo meetings, on %s', (_engine, database) => {
-  const t = useTestApp({ database });
+  const time = testClock();
+  const t = useTestApp({ database, clock: time.clock });
 
-  it('give the demo employee meetings today and over the past week', async () => {
-    await seedDemoData(t.db, { demo: 'demo', admin: 'admin' });
+  it("give the demo employee meetings today and over the past week, on the office's clock", async () => {
+    // 00:45 on 1 May in Bengaluru, still 30 April in UTC.
+    time.set('2024-04-30T19:15:00.000Z');
+    await seedDemoData(t.db, { demo: 'demo', admin: 'admin' }, time.clock);
     const session = await signIn(t, 'demo', 'demo');
     const { UserId } = await t.db
       .selectFrom('employees')
       .select('id as UserId')
       .where('user_name', '=', 'demo')
       .executeTakeFirstOrThrow();
-    const now = new Date();
-    const day = (daysAgo: number) =>
-      formatDayMonthYear(
-        localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)),
-      );
     const between = async (fromdate: string, todate: string) =>
       (
         await lookup(
@@ -34,11 +31,20 @@ describe.each(ENGINES)('the demo meetings, on %s', (_engine, database) => {
         )
       ).json() as MeetingRecord[];
 
-    const today = await between(day(0), day(0));
-    expect(today.map((meeting) => meeting.first_Name).sort()).toEqual([
-      'Ananya Rao',
-      'Lakshmi Menon',
+    const today = await between('01-May-2024', '01-May-2024');
+    // Both of today's meetings lie after midnight, however little of the day has passed.
+    expect(today.map(({ first_Name, inTime }) => [first_Name, inTime]).sort()).toEqual([
+      ['Ananya Rao', '12:05 AM'],
+      ['Lakshmi Menon', '12:00 AM'],
     ]);
-    expect(await between(day(6), day(0))).toHaveLength(8);
+    const week = await between('25-Apr-2024', '01-May-2024');
+    expect(week).toHaveLength(8);
+    expect(week).toContainEqual(
+      expect.objectContaining({
+        first_Name: 'Kavita Deshpande',
+        meeting_Date: '25-Apr-2024',
+        inTime: '05:10 PM',
+      }),
+    );
   });
 });

@@ -29,6 +29,7 @@ const RELEASED: Record<string, string> = {
   '0006-account-info': 'f2965e71458c582f57b1888e460b60eff25facc40a7a1130e6caa9f7c2258829',
   '0007-employee-deactivation': 'af466d2cd413497ec00b5cc95c499d696013e5587c6bc17d94f8c96662690307',
   '0008-doctor-list-order': '3d8de8fed0a3b9785de71f070fcfeced84db3b3618711b39539fc1111106bd0f',
+  '0009-time-zones': 'a28c376079e4f302518eb15214c88f624ce86a37afba575c17e8415525dbc4d3',
   '0010-session-generations-and-login-pairs':
     'c21e024fec9ba8661509c08cc2bf8253122f9d80a053080042dc238783bc56ed',
   '0012-office-console': '889feb9be39f68c92039a9146006fa46f1817fee97849470429fff6a5de6f704',
@@ -156,6 +157,83 @@ describe.each(ENGINES)('the migrations, on %s', (_engine, scratch) => {
     }
     // Run again, they find nothing to do.
     await (postgres === undefined ? migrate() : postgres.whileMigrating(migrate));
+  });
+
+  it("give the companies there were UTC and turn their catalogs' instants into UTC days", async () => {
+    const own = await scratch?.();
+    const settings = own?.settings ?? { dialect: 'sqlite', file: join(dir, 'before.sqlite') };
+    const before = createDatabase(settings) as unknown as Kysely<unknown>;
+    const upTo = async (last: string) => {
+      for (const [name, migration] of Object.entries(migrations)) {
+        if (name <= last) await migration.up(before, settings.dialect);
+      }
+    };
+    const insert = async (table: string, row: Record<string, unknown>) =>
+      (
+        await sql<{ id: number }>`insert into ${sql.table(table)} (${sql.join(
+          Object.keys(row).map((column) => sql.ref(column)),
+        )}) values (${sql.join(Object.values(row))}) returning id`.execute(before)
+      ).rows[0].id;
+    try {
+      const run = async () => {
+        await upTo('0008');
+        const company = await insert('companies', { name: 'Before' });
+        const now = '2024-01-01T00:00:00.000Z';
+        const employee = await insert('employees', {
+          company_id: company,
+          user_name: 'before',
+          password_hash: 'x',
+          kind: 'Employees',
+          full_name: 'Before',
+          email: '',
+          mobile_no: '',
+          designation: '',
+          created_at: now,
+        });
+        const doctor = await insert('doctors', {
+          employee_id: employee,
+          user_code: '0',
+          name: 'Dr Before',
+          mobile_no: '9845012345',
+          email: '',
+          qualification: '',
+          address: 'MG Road',
+          achievement: '',
+          experience: '',
+          comments: '',
+          opd_fees: 0,
+          emergency_fees: 0,
+          hospital_established: '',
+          hospital_name: '',
+          created_at: now,
+          updated_at: now,
+        });
+        // As the server stored it: an instant, here late on 13 March in UTC.
+        await insert('catalogs', {
+          employee_id: employee,
+          doctor_id: doctor,
+          doctor_name: 'Dr Before',
+          catalog_date: '2026-03-13T20:00:00.000Z',
+          created_at: now,
+          updated_at: now,
+        });
+        await migrations['0009-time-zones'].up(before, settings.dialect);
+      };
+      await (own === undefined ? run() : own.whileMigrating(run));
+      const after = before as unknown as Kysely<Database>;
+      expect(await after.selectFrom('companies').select('time_zone').execute()).toEqual([
+        { time_zone: 'UTC' },
+      ]);
+      expect(await after.selectFrom('employees').select('time_zone').execute()).toEqual([
+        { time_zone: null },
+      ]);
+      expect(await after.selectFrom('catalogs').select('catalog_date').execute()).toEqual([
+        { catalog_date: '2026-03-13' },
+      ]);
+    } finally {
+      await before.destroy();
+      await own?.drop();
+    }
   });
 });
 

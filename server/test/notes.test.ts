@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { NoteRecord } from '../src/notes/note-record.js';
+import { testClock } from './helpers/clock.js';
 import { ENGINES } from './helpers/engines.js';
 import { unique } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
@@ -18,7 +19,8 @@ const newNote = (userid: number, fields: Record<string, unknown> = {}) => ({
 });
 
 describe.each(ENGINES)('notes, on %s', (_engine, database) => {
-  const t = useTestApp({ database });
+  const time = testClock();
+  const t = useTestApp({ database, clock: time.clock });
   let employeeId: number;
   let session: SessionHeaders;
   let other: Awaited<ReturnType<typeof addSignedInEmployee>>;
@@ -26,7 +28,7 @@ describe.each(ENGINES)('notes, on %s', (_engine, database) => {
     ({ id: employeeId, session } = await addSignedInEmployee(t));
     other = await addSignedInEmployee(t);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => time.release());
 
   const post = (note: unknown, as = session) =>
     save(t.app, 'empnote', { empnotedetail: note }, t.token, as);
@@ -35,15 +37,11 @@ describe.each(ENGINES)('notes, on %s', (_engine, database) => {
   const remove = (notid: number, as = session) =>
     lookup(t.app, 'deletenote', { notid: String(notid) }, as);
   const noteCount = async () => (await t.db.selectFrom('notes').select('id').execute()).length;
-  const onDay = (instant: string) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(instant));
-  };
 
   it('writes a new note for "n_id" 0 and lists it first, dated the day it was written', async () => {
     const { id, session: own } = await addSignedInEmployee(t);
     await post(newNote(id, { emptitle: 'Older' }), own);
-    onDay('2024-05-01T10:00:00');
+    time.set('2024-05-01T10:00:00Z');
     const note = newNote(id, { emptitle: '  Blanks kept  ', empreason: ' ' });
 
     const response = await post(note, own);
@@ -66,10 +64,10 @@ describe.each(ENGINES)('notes, on %s', (_engine, database) => {
   });
 
   it('changes a note with the record the edit page sends back, re-dating it', async () => {
-    onDay('2024-05-01T10:00:00');
+    time.set('2024-05-01T10:00:00Z');
     const { n_id } = (await post(newNote(employeeId))).json() as NoteRecord;
     const count = await noteCount();
-    onDay('2024-05-03T10:00:00');
+    time.set('2024-05-03T10:00:00Z');
 
     const response = await post({
       n_id,

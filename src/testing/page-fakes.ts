@@ -5,11 +5,13 @@ import { ApiProvider } from '../providers/api/api';
 import { QueryPairs } from '../providers/api/query-string';
 import { Device } from '../providers/device';
 import { Feedback } from '../providers/feedback';
+import { deviceIn } from './device-time-zone';
 
 const SIGNED_IN: object = { UserId: 12, Option_Type: 'Employees' };
 
-/** Where the fake device finds itself. */
+/** Where the fake device finds itself, and the zone its clock shows. */
 export const FAKE_POSITION = { coords: { latitude: 12.9716, longitude: 77.5946 } };
+export const FAKE_TIME_ZONE = 'Asia/Kolkata';
 
 /**
  * A page (or a component that talks to the server) built with fakes for everything it talks to:
@@ -67,6 +69,7 @@ export function pageFakes() {
           { provide: Device, useValue: { currentPosition: fakes.currentPosition } },
           { provide: PageNav, useValue: fakes.nav },
           { provide: NavParams, useValue: new NavParams(params) },
+          deviceIn(FAKE_TIME_ZONE),
         ],
       });
     },

@@ -1,4 +1,5 @@
 import type { AnswerRead, FieldRead, JsonType } from '../../../src/providers/api/endpoints';
+import { checkDate } from './date-check';
 
 export type Status = 'pass' | 'warn' | 'fail';
 
@@ -67,7 +68,7 @@ export function checkField(record: Record<string, unknown>, field: FieldRead): F
   }
   const value = record[name];
   const type = jsonType(value);
-  if (field.types.includes(type)) return undefined;
+  if (field.types.includes(type)) return checkDate(field, value);
   if (type === 'null') {
     return { status: 'warn', text: `${shows}: \`${name}\` is null`, group: `${name} null` };
   }

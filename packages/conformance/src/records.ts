@@ -1,3 +1,10 @@
+import {
+  WIRE_DATE,
+  deviceTimeZone,
+  formatWallClock,
+  wallClockIn,
+} from '../../../src/providers/dates';
+
 /** Small readers of answers that a check goes on with. */
 
 export type Row = Record<string, unknown>;
@@ -24,12 +31,12 @@ export function idOf(value: unknown): number | string | undefined {
 export const sameId = (a: unknown, b: unknown): boolean =>
   idOf(a) !== undefined && String(a) === String(b);
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "dd-MMM-yyyy" of the local date, as the meeting list sends its range. */
-export function wireDate(date: Date): string {
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${day}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
+/**
+ * "dd-MMM-yyyy" of the day an instant falls on, as the meeting list sends its range: on the clock
+ * of this machine, which stands for the employee's phone.
+ */
+export function wireDate(instant: Date, timeZone = deviceTimeZone()): string {
+  return formatWallClock(wallClockIn(instant, timeZone), WIRE_DATE);
 }
 
 /** A mark no record of the firm holds, so the records the kit writes are its own. */

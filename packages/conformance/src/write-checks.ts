@@ -19,6 +19,13 @@ import type { SessionUser } from '../../../src/providers/session-user';
 import type { Finding } from './answer-check';
 import type { Known } from './read-checks';
 import type { NotRun } from './report';
+import {
+  deviceTimeZone,
+  wallClockAsUtc,
+  wallClockIn,
+  wallClockText,
+} from '../../../src/providers/dates';
+import { dayShown } from './date-check';
 import { idOf, recordOf, rowsOf, sameId, wireDate, type Row } from './records';
 import type { CheckSession } from './session';
 
@@ -83,13 +90,37 @@ async function listDoctors(
   return rowsOf(answer);
 }
 
+/** A birthday the edit cycle picks: its day cannot be taken for a month, whichever comes first. */
+const PICKED_BIRTHDAY = '14-Mar-1980';
+
+/**
+ * Whether a date field of a record shows the day it was saved with, as the edit page reads it.
+ * `saved` tells what was sent, for the report.
+ */
+function showsDay(
+  record: Row | undefined,
+  field: string,
+  day: string,
+  what: { shownIn: string; saved: string },
+): Finding[] {
+  const value = record?.[field];
+  const shown = dayShown(value);
+  return expect(
+    shown === day,
+    `${what.shownIn} shows ${shown ?? 'no date'} for ${what.saved} ${day}: the server answers \`${field}\` ${JSON.stringify(value)}`,
+  );
+}
+
 /** Registers, edits and deletes a doctor; meetings and catalogs are made with it in between. */
 export async function doctorCycle(
   c: WriteContext,
   withDoctor: (doctor: Row) => Promise<void>,
 ): Promise<void> {
   const name = `${c.mark} doctor`;
-  const now = new Date().toISOString();
+  // As the registration page sends its untouched dates: the phone's clock, written as if UTC.
+  const built = new Date();
+  const now = wallClockAsUtc(built, deviceTimeZone());
+  const today = wireDate(built);
   const registration = {
     userid: 0,
     usercode: '0',
@@ -116,14 +147,23 @@ export async function doctorCycle(
   } satisfies DoctorWire;
   const saved = await c.s.save('a doctor registered', 'doctorregister', 'doctor', registration);
   if (saved === undefined) return;
-  const made = await findMade(c, (title, also) => listDoctors(c, title, also), {
-    title: 'the doctor list after a registration',
-    field: 'first_Name',
-    value: name,
-    idField: 'userId',
-    missing: `the doctor list does not show the registered doctor "${name}"`,
-    label: `the doctor "${name}"`,
-  });
+  const registeredOn = { shownIn: 'the doctor edit\'s "DOB"', saved: 'a doctor registered on' };
+  const made = await findMade(
+    c,
+    (title, also) =>
+      listDoctors(c, title, (rows) => [
+        ...also(rows),
+        ...showsDay(findRow(rows, 'first_Name', name), 'dob', today, registeredOn),
+      ]),
+    {
+      title: 'the doctor list after a registration',
+      field: 'first_Name',
+      value: name,
+      idField: 'userId',
+      missing: `the doctor list does not show the registered doctor "${name}"`,
+      label: `the doctor "${name}"`,
+    },
+  );
   if (made === undefined) return;
   const { row: doctor, id: doctorId } = made;
   try {
@@ -145,8 +185,9 @@ export async function doctorCycle(
       comments: '',
       opdfees: 0,
       emeregencyfees: 0,
-      birthday: wireDate(new Date()),
-      anniversarydate: wireDate(new Date()),
+      // A birthday picked on the edit page, the anniversary left as the list gave it.
+      birthday: PICKED_BIRTHDAY,
+      anniversarydate: doctor['anniversity_Date'] as string | null | undefined,
       hospitalEstablishd: '',
       hospitalname: '',
       refid: c.user.UserId,
@@ -158,10 +199,20 @@ export async function doctorCycle(
     if (edited !== undefined) {
       await listDoctors(c, 'the doctor list after an edit', (rows) => {
         const row = rows.find((r) => sameId(r['userId'], doctorId));
-        return expect(
-          row?.['mobile_No'] === '9000000002',
-          'the doctor list does not show the edited "Mobile No"',
-        );
+        return [
+          ...expect(
+            row?.['mobile_No'] === '9000000002',
+            'the doctor list does not show the edited "Mobile No"',
+          ),
+          ...showsDay(row, 'dob', PICKED_BIRTHDAY, {
+            shownIn: 'the doctor edit\'s "DOB"',
+            saved: 'the birthday picked as',
+          }),
+          ...showsDay(row, 'anniversity_Date', today, {
+            shownIn: 'the doctor edit\'s "Anniversery Date"',
+            saved: 'an untouched edit of the anniversary registered as',
+          }),
+        ];
       });
     }
     await c.s.lookup(`the doctor picker for "${name}"`, 'getdoctorname', [[['Prefix', name]]], {
@@ -186,9 +237,15 @@ export async function doctorCycle(
   }
 }
 
+/**
+ * The employee's "today" is the server's to tell, in the employee's zone, which this machine need
+ * not share: the days around its own today hold it, whatever the two zones.
+ */
+const DAYS_AROUND_MS = 2 * 24 * 60 * 60 * 1000;
+
 export async function meetingCycle(c: WriteContext, doctor: Row): Promise<void> {
   const doctorId = idOf(doctor['userId']);
-  const today = wireDate(new Date());
+  const now = Date.now();
   const list = async (title: string, also?: (rows: Row[]) => Finding[]): Promise<Row[]> =>
     rowsOf(
       await c.s.lookup(
@@ -197,15 +254,15 @@ export async function meetingCycle(c: WriteContext, doctor: Row): Promise<void> 
         [
           [
             ['userid', c.user.UserId],
-            ['fromdate', today],
-            ['todate', today],
+            ['fromdate', wireDate(new Date(now - DAYS_AROUND_MS))],
+            ['todate', wireDate(new Date(now + DAYS_AROUND_MS))],
           ],
         ],
         { emptyIs: 'pass', also: also && ((a) => also(rowsOf(a))) },
       ),
     );
   const before = new Set(
-    (await list("today's meetings before a booking")).map((r) => String(r['doctMid'])),
+    (await list('the meetings around today before a booking')).map((r) => String(r['doctMid'])),
   );
   const form = {
     doctMid: 0,
@@ -222,7 +279,7 @@ export async function meetingCycle(c: WriteContext, doctor: Row): Promise<void> 
   const isNew = (row: Row): boolean =>
     !before.has(String(row['doctMid'])) && row['first_Name'] === doctor['first_Name'];
   const meeting = (
-    await list("today's meetings after a booking", (rows) =>
+    await list('the meetings around today after a booking', (rows) =>
       expect(
         rows.some(isNew),
         `the meeting list does not show today's meeting with "${String(doctor['first_Name'])}"`,
@@ -249,7 +306,7 @@ export async function meetingCycle(c: WriteContext, doctor: Row): Promise<void> 
     },
   );
   await c.s.lookup('a meeting deleted', 'deletedoctormeeting', [[['doctMid', meetingId]]]);
-  const after = await list("today's meetings after a deletion", (rows) =>
+  const after = await list('the meetings around today after a deletion', (rows) =>
     expect(
       !rows.some((r) => sameId(r['doctMid'], meetingId)),
       'a deleted meeting stays in the meeting list',
@@ -299,12 +356,25 @@ export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> 
     return;
   }
   const [first, second] = products;
-  const header = (catalogId: Id | undefined, catalogName: 0 | '', line?: CatalogLineWire) =>
+  // The builder's date picked as today: the picker's wall-clock text, without a zone.
+  const today = wireDate(new Date());
+  const picked = wallClockText({
+    ...wallClockIn(new Date(), deviceTimeZone()),
+    hour: 0,
+    minute: 0,
+    second: 0,
+  });
+  const header = (
+    catalogId: Id | undefined,
+    catalogName: 0 | '',
+    line?: CatalogLineWire,
+    date = picked,
+  ) =>
     catalogHeaderWire(
       {
         catalogId,
         catalogName,
-        date: new Date().toISOString(),
+        date,
         doctorId: idOf(doctor['userId']),
         doctorName: String(doctor['first_Name']),
       },
@@ -356,7 +426,22 @@ export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> 
       ['ctlLgdId', idOf(line['ctlLgdId'])],
     ],
   ];
+  const dated = (rows: Row[], saved: string): Finding[] =>
+    showsDay(
+      rows.find((r) => sameId(r['ctlLgId'], catalogId)),
+      'calalog_Date',
+      today,
+      {
+        shownIn: 'the catalog editor\'s "Catelog Date"',
+        saved,
+      },
+    );
   try {
+    const listed = rowsOf(
+      await c.s.lookup('the catalog list after its first line', 'getcataloglist', [], {
+        also: (a) => dated(rowsOf(a), 'a catalog saved with the date picked as'),
+      }),
+    ).find((r) => sameId(r['ctlLgId'], catalogId));
     await c.s.save(
       'a second line',
       'catalogSaved',
@@ -413,13 +498,23 @@ export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> 
         ];
       });
     }
-    await c.s.save('the catalog header updated', 'catalogupdate', 'clogm', header(catalogId, ''));
+    // The editor's SUBMIT, its date untouched: sent back as the list gave it.
+    const listedDate =
+      typeof listed?.['calalog_Date'] === 'string' ? listed['calalog_Date'] : picked;
+    await c.s.save(
+      'the catalog header updated',
+      'catalogupdate',
+      'clogm',
+      header(catalogId, '', undefined, listedDate),
+    );
     await c.s.lookup('the catalog list with the new catalog', 'getcataloglist', [], {
-      also: (a) =>
-        expect(
+      also: (a) => [
+        ...expect(
           rowsOf(a).some((r) => sameId(r['ctlLgId'], catalogId)),
           'the catalog list does not show the new catalog',
         ),
+        ...dated(rowsOf(a), 'an untouched "SUBMIT" of the editor of a catalog dated'),
+      ],
     });
     await c.s.lookup(
       "the doctor's catalogs",
@@ -514,8 +609,35 @@ export async function noteCycle(c: WriteContext): Promise<void> {
     c.outcome.leftovers.push(`the note "${title}" (id ${noteId})`);
 }
 
+/** The rows of today's attendance, as the history page asks for them on opening. */
+async function todaysAttendance(
+  c: WriteContext,
+  title: string,
+  also?: (rows: Row[]) => Finding[],
+): Promise<Row[] | undefined> {
+  const now = new Date().toISOString();
+  const answer = await c.s.lookup(
+    title,
+    'getcheckinout',
+    [
+      [
+        ['userid', c.user.UserId],
+        ['fromdate', now],
+        ['todate', now],
+      ],
+    ],
+    { emptyIs: 'pass', also: also && ((a) => also(rowsOf(a))) },
+  );
+  return answer === undefined ? undefined : rowsOf(answer);
+}
+
+/**
+ * A check-in, found again in today's history: a row that holds its place note, or one that was
+ * not there, or not so, before (a first record opens a day, a later one closes it again).
+ */
 export async function checkInCycle(c: WriteContext): Promise<void> {
   const remarks = `${c.mark} check-in`;
+  const before = await todaysAttendance(c, "today's attendance before a check-in");
   const form = {
     ...newCheckInOutForm(),
     remarks,
@@ -529,29 +651,22 @@ export async function checkInCycle(c: WriteContext): Promise<void> {
     checkInOutWire(form, c.user),
   );
   if (answer === undefined) return;
-  const now = new Date().toISOString();
-  await c.s.lookup(
-    "today's attendance after a check-in",
-    'getcheckinout',
-    [
-      [
-        ['userid', c.user.UserId],
-        ['fromdate', now],
-        ['todate', now],
-      ],
-    ],
-    {
-      also: (a) =>
-        expect(
-          rowsOf(a).length > 0,
-          'the attendance history shows nothing for today after a check-in',
-        ),
-    },
+  const earlier = new Set((before ?? []).map((row) => JSON.stringify(row)));
+  await todaysAttendance(c, "today's attendance after a check-in", (rows) =>
+    expect(
+      rows.some((row) => Object.values(row).includes(remarks) || !earlier.has(JSON.stringify(row))),
+      `the attendance history shows no new check-in: ${rows.length === 0 ? 'nothing for today' : "today's rows are as they were before it"}; the check-in answered "Success" was not stored`,
+    ),
   );
   c.outcome.leftovers.push(
     `the check-in "${remarks}" of ${wireDate(new Date())}: no endpoint removes attendance`,
   );
 }
+
+const PROFILE_DATES = [
+  ['joining_Date', 'Joining Date'],
+  ['anniversity_Date', 'Anniversery Date'],
+] as const;
 
 /** The profile's update record, from the own record as "getcustomer" gave it. */
 function profileOf(record: Row, designation: unknown): ProfileWire {
@@ -590,12 +705,24 @@ export async function profileCycle(c: WriteContext): Promise<void> {
     'userprofile',
     profileOf(original, original['designation']),
   );
-  const restored = await own('the own record after it was restored', (record) =>
-    expect(
+  // Both updates sent the dates back as they came: each must still show its day.
+  const untouched = (record: Row | undefined): Finding[] =>
+    PROFILE_DATES.flatMap(([field, label]) => {
+      const day = dayShown(original[field]);
+      return day === null
+        ? []
+        : showsDay(record, field, day, {
+            shownIn: `the profile's "${label}"`,
+            saved: 'two untouched "UPDATE"s of',
+          });
+    });
+  const restored = await own('the own record after it was restored', (record) => [
+    ...expect(
       record?.['designation'] === original['designation'],
       'the profile keeps the changed "Designation*"',
     ),
-  );
+    ...untouched(record),
+  ]);
   if (restored?.['designation'] !== original['designation']) {
     c.outcome.leftovers.push(
       `the profile's "Designation*" reads "${String(restored?.['designation'])}" instead of "${String(original['designation'])}"`,

@@ -193,6 +193,17 @@ describe('against broken variants of the stand-in', () => {
       'employeelogin',
       'the sign-in is refused ("Invalid Admin Credentials !"): `Option_Type` is "employees", not "Employees"',
     ],
+    [
+      'a birthday on the month-first clock',
+      onEndpoint(
+        'getdoctordisplay',
+        eachRow((row) => ({ ...row, dob: '11/25/1980' })),
+      ),
+      'getdoctordisplay',
+      expect.stringContaining(
+        'the doctor edit\'s "DOB" shows no date: `dob` is "11/25/1980", which the app cannot read as a date (dd-MMM-yyyy or ISO 8601 (yyyy-mm-dd) reads alike everywhere); "SUBMIT" sends it back as it came (in all',
+      ),
+    ],
   ])(
     'reports %s with its consequence',
     async (
@@ -217,6 +228,48 @@ describe('against broken variants of the stand-in', () => {
       }
     },
   );
+
+  it('warns of a date written dd/mm/yyyy, which the app reads day first', async () => {
+    const proxy = await startRewritingProxy(
+      standIn.url,
+      onEndpoint(
+        'getdoctordisplay',
+        eachRow((row) => ({ ...row, dob: '03/11/1980' })),
+      ),
+    );
+    try {
+      const report = await run(proxy.url);
+      const list = report.results.find((r) => r.endpoint === 'getdoctordisplay');
+      expect(list?.status).toBe('warn');
+      expect(list?.findings).toContainEqual({
+        status: 'warn',
+        text: expect.stringContaining(
+          'the doctor edit\'s "DOB" shows 03-Nov-1980: `dob` "03/11/1980" is read day first; a server that writes the month first means 11-Mar-1980; dd-MMM-yyyy or ISO 8601 (yyyy-mm-dd) reads alike everywhere (in all',
+        ),
+      });
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('reports a check-in answered "Success" that was never stored', async () => {
+    const proxy = await startRewritingProxy(standIn.url, (_endpoint, answer) => answer, {
+      pretend: (endpoint) => (endpoint === 'employeecheckInout' ? { msg: 'Success' } : undefined),
+    });
+    try {
+      const report = await run(proxy.url, true);
+      const history = report.results.find((r) => r.title === "today's attendance after a check-in");
+      expect(history?.status).toBe('fail');
+      expect(history?.findings).toContainEqual({
+        status: 'fail',
+        text: expect.stringMatching(
+          /^the attendance history shows no new check-in: (nothing for today|today's rows are as they were before it); the check-in answered "Success" was not stored$/,
+        ),
+      });
+    } finally {
+      await proxy.close();
+    }
+  });
 
   it.each([
     [

@@ -23,6 +23,8 @@ export interface Breakage {
   readonly byteOrderMark?: boolean;
   /** How long the answer of an endpoint is held back. */
   readonly delayMs?: (endpoint: string) => number;
+  /** Endpoints the proxy answers itself with this JSON, passing nothing on. */
+  readonly pretend?: (endpoint: string) => unknown;
 }
 
 export interface Proxy {
@@ -38,8 +40,8 @@ const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
 
 /**
  * A server in front of another that rewrites the JSON of its answers or their headers, refuses,
- * redirects or delays the endpoints the breakage names, or puts a byte-order mark before every
- * JSON answer: a deliberately broken variant.
+ * redirects, delays or answers itself the endpoints the breakage names, or puts a byte-order mark
+ * before every JSON answer: a deliberately broken variant.
  */
 export async function startRewritingProxy(
   target: string,
@@ -50,6 +52,7 @@ export async function startRewritingProxy(
     redirect = () => undefined,
     byteOrderMark = false,
     delayMs = () => 0,
+    pretend = () => undefined,
   }: Breakage = {},
 ): Promise<Proxy> {
   const server = createServer((incoming, outgoing) => {
@@ -71,6 +74,14 @@ export async function startRewritingProxy(
     if (refuse(endpoint)) {
       incoming.resume();
       outgoing.writeHead(500, { 'content-type': 'application/json' }).end('{"message":"refused"}');
+      return;
+    }
+    const pretended = pretend(endpoint);
+    if (pretended !== undefined) {
+      incoming.resume();
+      outgoing
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify(pretended));
       return;
     }
     const sent: Buffer[] = [];

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { parseCalendarDate } from '../calendar-date.js';
 import type { ProfileChanges } from '../db/repositories/employee-profiles.js';
+import { calendarDateInput } from '../date-input.js';
 import { badRequest } from '../http/http-error.js';
 import { IdNumber, NullableTextOrWholeNumber, OptionalText } from '../http/schema.js';
 import { checkEmail, checkPhoneNumber, requiredText } from './contact-fields.js';
@@ -81,9 +81,5 @@ function readEmail(value: string | null | undefined): string | undefined {
 function readDate(name: string, value: string | null | undefined): string | null | undefined {
   const text = trimmed(value);
   if (text === undefined || text === '') return text === undefined ? undefined : null;
-  const date = parseCalendarDate(text);
-  if (date === undefined) {
-    throw badRequest(`${name} is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy`);
-  }
-  return date;
+  return calendarDateInput(name, text);
 }

@@ -11,6 +11,7 @@ import { updatePasswordHash } from '../db/repositories/employee-profiles.js';
 import { endAllSessions } from '../db/repositories/sessions.js';
 import type { Database, EmployeeKind } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { isTimeZone } from '../time.js';
 
 export class AdminError extends Error {}
 
@@ -20,6 +21,10 @@ export interface NewEmployeeAccount {
   company: string;
   kind: EmployeeKind;
   password: string;
+  /** The employee's own zone; absent, the employee follows the company's. */
+  timeZone?: string;
+  /** The zone of the company, should it be new. */
+  newCompanyTimeZone: string;
 }
 
 /** What an employee is made with, in a company that exists. */
@@ -31,6 +36,8 @@ export interface NewEmployeeOfCompany {
   designation?: string;
   email?: string;
   mobileNo?: string;
+  /** The employee's own zone; absent, the employee follows the company's. */
+  timeZone?: string;
 }
 
 /** Refuses a user name that the login could not take, before anything is hashed or stored. */
@@ -46,11 +53,16 @@ export async function createEmployee(
   account: NewEmployeeAccount,
 ): Promise<number> {
   checkUserName(account.userName);
+  if (account.timeZone !== undefined) requireTimeZone(account.timeZone);
   const passwordHash = await hashPassword(account.password);
   return writeTransaction(db, async (trx) => {
+    // A user name taken is refused before a new company is made for it.
+    if ((await findEmployeeIdByUserName(trx, account.userName)) !== undefined) {
+      throw new AdminError(`There is an employee "${account.userName}" already`);
+    }
     const companyId =
       (await findCompanyIdByName(trx, account.company)) ??
-      (await insertCompany(trx, account.company));
+      (await insertCompany(trx, account.company, account.newCompanyTimeZone));
     return createEmployeeOfCompany(trx, companyId, { ...account, passwordHash });
   });
 }
@@ -62,6 +74,7 @@ export async function createEmployeeOfCompany(
   account: NewEmployeeOfCompany,
 ): Promise<number> {
   checkUserName(account.userName);
+  if (account.timeZone !== undefined) requireTimeZone(account.timeZone);
   if ((await findEmployeeIdByUserName(trx, account.userName)) !== undefined) {
     throw new AdminError(`There is an employee "${account.userName}" already`);
   }
@@ -75,6 +88,7 @@ export async function createEmployeeOfCompany(
     email: account.email ?? '',
     mobile_no: account.mobileNo ?? '',
     designation: account.designation ?? '',
+    time_zone: account.timeZone ?? null,
   });
 }
 
@@ -110,6 +124,13 @@ export async function deactivateEmployee(db: Kysely<Database>, userName: string)
 export async function deactivateEmployeeById(trx: Kysely<Database>, id: number): Promise<void> {
   await markEmployeeDeactivated(trx, id);
   await endAllSessions(trx, id);
+}
+
+/** Refuses a name that is not an IANA time zone, with an example of one. */
+export function requireTimeZone(name: string): void {
+  if (!isTimeZone(name)) {
+    throw new AdminError(`"${name}" is not a time zone: give an IANA name such as Asia/Kolkata`);
+  }
 }
 
 export async function existingEmployeeId(db: Kysely<Database>, userName: string): Promise<number> {

@@ -14,12 +14,20 @@ import { exportEmployee } from './export-employee.js';
 import { DOCTOR_COLUMNS, importDoctors } from './import-doctors.js';
 import { importProducts, PRODUCT_COLUMNS } from './import-products.js';
 import { askNewPassword } from './prompt.js';
+import { setCompanyZone, setEmployeeZone } from './time-zones.js';
 
 const HELP = `Orventa administration: npm run admin -- <command> [options]
 
   create-employee --user <name> --name <full name> --company <company> [--admin]
-      Creates an employee (or an administrator) of the company, made when new. The password is
+                  [--time-zone <zone>]
+      Creates an employee (or an administrator) of the company, made when new, in the zone
+      ORVENTA_DEFAULT_TIME_ZONE. --time-zone gives the employee a zone of its own. The password is
       asked for (twice on a terminal, or one line from standard input), never taken as an option.
+  set-time-zone --company <company> --time-zone <zone>
+  set-time-zone --user <name> --time-zone <zone | company>
+      The zone (an IANA name, such as Asia/Kolkata) that the days and times of the company's
+      employees, or of one employee, are read in; "company" makes the employee follow the
+      company's again. Days already filed keep their dates.
   reset-password --user <name>
       Sets a new password, asked for as above, and signs the employee out everywhere.
   deactivate --user <name>
@@ -61,6 +69,7 @@ export async function runAdmin(
       admin: { type: 'boolean' },
       pictures: { type: 'string' },
       out: { type: 'string' },
+      'time-zone': { type: 'string' },
       address: { type: 'string' },
     },
   });
@@ -114,6 +123,7 @@ async function runOnDatabase(
     admin?: boolean;
     pictures?: string;
     out?: string;
+    'time-zone'?: string;
     address?: string;
   },
   settings: Settings,
@@ -131,10 +141,23 @@ async function runOnDatabase(
         company,
         kind: values.admin === true ? 'Admin' : 'Employees',
         password: await askNewPassword(input),
+        timeZone: values['time-zone'],
+        newCompanyTimeZone: settings.defaultTimeZone,
       });
       console.log(
         `Created ${values.admin === true ? 'administrator' : 'employee'} "${userName}" (id ${id})`,
       );
+      return 0;
+    }
+    case 'set-time-zone': {
+      const timeZone = need(values['time-zone'], '--time-zone');
+      if (values.company !== undefined) {
+        await setCompanyZone(db, values.company, timeZone);
+        console.log(`The employees of "${values.company}" now work in ${timeZone}`);
+      } else {
+        const userName = need(values.user, '--company or --user');
+        console.log(`"${userName}" now works in ${await setEmployeeZone(db, userName, timeZone)}`);
+      }
       return 0;
     }
     case 'reset-password': {

@@ -1,7 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { formatDayMonthYear } from '../calendar-date.js';
 import type { AttendanceDayRow } from '../db/repositories/attendance.js';
-import { localTimeOfDay } from './local-time.js';
+import { formatDayMonthYear, timeOfDayIn } from '../time.js';
 
 /** A row of the attendance history; dates and times as a person reads them. */
 export const attendanceRecordSchema = Type.Object(
@@ -24,7 +23,8 @@ export const attendanceRecordSchema = Type.Object(
 );
 export type AttendanceRecord = Static<typeof attendanceRecordSchema>;
 
-export function toAttendanceRecord(row: AttendanceDayRow): AttendanceRecord {
+/** Times are written as the employee's clock showed them, in `timeZone`. */
+export function toAttendanceRecord(row: AttendanceDayRow, timeZone: string): AttendanceRecord {
   // A day is opened and closed on the same working day, so both dates are that day.
   const day = formatDayMonthYear(row.day);
   const outAt = row.outAt === null ? null : new Date(row.outAt);
@@ -34,8 +34,8 @@ export function toAttendanceRecord(row: AttendanceDayRow): AttendanceRecord {
     first_Name: row.employeeName,
     fromDate: day,
     toDate: outAt === null ? '' : day,
-    inTime: localTimeOfDay(new Date(row.inAt)),
-    outTime: outAt === null ? '' : localTimeOfDay(outAt),
+    inTime: timeOfDayIn(new Date(row.inAt), timeZone),
+    outTime: outAt === null ? '' : timeOfDayIn(outAt, timeZone),
     inLocation: row.inNote,
     outLocation: row.outNote ?? '',
   };

@@ -4,19 +4,22 @@ import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import type { CheckInOutInput } from './check-in-input.js';
 import { requireEmployee } from './employee-check.js';
-import { localDay } from './local-time.js';
+import { dayIn } from '../time.js';
 
-/** Stamps the record with the server's clock: it opens the employee's day or closes it again. */
+/**
+ * Stamps the record `now`: it opens the employee's day (in the employee's zone) or closes it
+ * again.
+ */
 export function checkInOrOut(
   db: Kysely<Database>,
   input: CheckInOutInput,
-  now: Date = new Date(),
+  { now, timeZone }: { now: Date; timeZone: string },
 ): Promise<void> {
   return writeTransaction(db, async (trx) => {
     await requireEmployee(trx, input.employeeId, 'userid');
     await markAttendance(trx, {
       employeeId: input.employeeId,
-      day: localDay(now),
+      day: dayIn(now, timeZone),
       at: now.toISOString(),
       note: input.note,
       latitude: input.latitude,

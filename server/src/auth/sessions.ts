@@ -17,6 +17,8 @@ import { writeTransaction } from '../db/write-transaction.js';
 export interface SessionEmployee {
   id: number;
   companyId: number;
+  /** The IANA zone the employee's days and times are read in: the employee's own, else the company's. */
+  timeZone: string;
 }
 
 const MINUTE_MS = 60 * 1000;
@@ -84,7 +86,7 @@ export async function resumeSession(
   const session = await resumeStoredSession(db, settings, id, 'sessions', now);
   return session === undefined
     ? undefined
-    : { id: session.employeeId, companyId: session.companyId };
+    : { id: session.employeeId, companyId: session.companyId, timeZone: session.timeZone };
 }
 
 /** The live session of that id kept in `table`, as `resumeSession` reads it. */

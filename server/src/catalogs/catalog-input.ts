@@ -1,6 +1,8 @@
 import { Type, type Static } from 'typebox';
+import { dayInput } from '../date-input.js';
 import { badRequest } from '../http/http-error.js';
 import { IdNumber, NullableText, NullableTextOrWholeNumber, OptionalText } from '../http/schema.js';
+import type { CalendarDay } from '../time.js';
 
 /** The fields that always travel as 0; any number is let through and ignored. */
 const Ignored = () => Type.Optional(Type.Unsafe<number | null>({ type: ['number', 'null'] }));
@@ -55,7 +57,7 @@ export interface HeaderInput {
   doctorId: number;
   /** Blank when the app sent none: the doctor's registered name is stored then. */
   doctorName: string;
-  catalogDate: string;
+  catalogDate: CalendarDay;
 }
 
 export interface LineInput {
@@ -66,13 +68,16 @@ export interface LineInput {
   productName: string;
 }
 
-export function readHeaderInput(wire: CatalogHeaderWire): HeaderInput {
+/** The header in the employee's own terms: the date is the employee's day in `timeZone`. */
+export function readHeaderInput(wire: CatalogHeaderWire, timeZone: string): HeaderInput {
   return {
     catalogId: wire.CtlLgId,
     employeeId: wire.userid,
     doctorId: wire.doctid,
     doctorName: (wire.Doctor_Name ?? '').trim(),
-    catalogDate: readInstant(wire.Calalog_Date),
+    // The builder sends its picker's text (the instant it was opened at, or a picked day); the
+    // editor sends the list's own "dd-MMM-yyyy" back unless the employee picked another day.
+    catalogDate: dayInput('Calalog_Date', wire.Calalog_Date ?? '', timeZone),
   };
 }
 
@@ -88,21 +93,4 @@ export function readLineInput(header: CatalogHeaderWire, line: CatalogLineWire):
     productId: line.itid,
     productName: (line.Prodct_Name ?? '').trim(),
   };
-}
-
-const ISO_DATE_START = /^\d{4}-\d{2}-\d{2}/;
-const FIRST_YEAR = 1900;
-const LAST_YEAR = 2100;
-
-/** The date pickers' ISO 8601 text, as the instant it names in ISO 8601 UTC text. */
-function readInstant(value: string | null): string {
-  const text = (value ?? '').trim();
-  const date = ISO_DATE_START.test(text) ? new Date(text) : new Date(NaN);
-  const year = date.getUTCFullYear();
-  if (Number.isNaN(date.getTime()) || year < FIRST_YEAR || year > LAST_YEAR) {
-    throw badRequest(
-      'Calalog_Date is not a date: send ISO 8601 text such as 2026-03-14T09:30:00.000Z',
-    );
-  }
-  return date.toISOString();
 }

@@ -1,7 +1,7 @@
 import { Type, type Static } from 'typebox';
-import { formatDayMonthYear } from '../calendar-date.js';
 import type { CatalogLineRow, CatalogRow } from '../db/repositories/catalogs.js';
 import { pictureAddress } from '../products/product-record.js';
+import { formatDayMonthYear } from '../time.js';
 
 /** A catalog as the lists and a line save answer it. */
 export const catalogRecordSchema = Type.Object(
@@ -9,8 +9,7 @@ export const catalogRecordSchema = Type.Object(
     ctlLgId: Type.Number(),
     catalog_Name: Type.String(),
     calalog_Date: Type.String({
-      description:
-        '"dd-MMM-yyyy" in the server\'s time zone: a person reads it, the editor reads it back.',
+      description: '"dd-MMM-yyyy": a person reads it, the editor sends it back as it came.',
     }),
     doctid: Type.Number(),
     doctor_Name: Type.String(),
@@ -37,7 +36,7 @@ export function toCatalogRecord(row: CatalogRow): CatalogRecord {
   return {
     ctlLgId: row.id,
     catalog_Name: '',
-    calalog_Date: localDayMonthYear(row.catalogDate),
+    calalog_Date: formatDayMonthYear(row.catalogDate),
     doctid: row.doctorId,
     doctor_Name: row.doctorName,
     userid: row.employeeId,
@@ -53,12 +52,4 @@ export function toCatalogLineRecord(row: CatalogLineRow, origin: string): Catalo
     pimage: row.pictureFile,
     imgpurl: pictureAddress(origin, row.pictureFile),
   };
-}
-
-function localDayMonthYear(iso: string): string {
-  const date = new Date(iso);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return formatDayMonthYear(
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-  );
 }

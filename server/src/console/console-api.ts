@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { MapTileSettings, SessionSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
+import type { Clock } from '../time.js';
 import { compressAnswers } from '../http/compression.js';
 import { consoleAuthRoutes } from '../routes/console-auth.js';
 import { consoleEmployeeRoutes } from '../routes/console-employees.js';
@@ -19,12 +20,13 @@ export async function registerConsole(
   options: {
     db: Kysely<Database>;
     session: SessionSettings;
+    clock: Clock;
     imagesDir: string;
     consoleDir?: string;
     mapTiles?: MapTileSettings;
   },
 ): Promise<void> {
-  const { db, session, imagesDir } = options;
+  const { db, session, clock, imagesDir } = options;
   if (options.consoleDir !== undefined) await serveConsole(app, options.consoleDir);
   await app.register(
     async (api) => {
@@ -43,8 +45,8 @@ export async function registerConsole(
         options.mapTiles === undefined
           ? null
           : { url: options.mapTiles.url, attribution: options.mapTiles.attribution };
-      await api.register(consoleAuthRoutes, { db, session, mapTiles });
-      await api.register(consoleReportRoutes, { db });
+      await api.register(consoleAuthRoutes, { db, session, clock, mapTiles });
+      await api.register(consoleReportRoutes, { db, clock });
       await api.register(consoleEmployeeRoutes, { db });
       await api.register(consoleProductRoutes, { db, imagesDir });
       await api.register(consoleInfoRoutes, { db });

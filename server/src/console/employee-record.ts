@@ -13,6 +13,8 @@ export const consoleEmployeeSchema = Type.Object(
     mobileNo: Type.String(),
     /** False once deactivated: the account can no longer sign in. */
     active: Type.Boolean(),
+    /** The employee's own time zone; null, the company's. */
+    timeZone: Type.Union([Type.String(), Type.Null()]),
   },
   { additionalProperties: false },
 );
@@ -28,5 +30,6 @@ export function toConsoleEmployee(row: CompanyEmployeeRow): ConsoleEmployee {
     email: row.email,
     mobileNo: row.mobileNo,
     active: row.deactivatedAt === null,
+    timeZone: row.timeZone,
   };
 }

@@ -11,7 +11,9 @@ import {
 } from '../db/repositories/console-reports.js';
 import type { Database } from '../db/schema.js';
 import type { CsvColumn } from './csv.js';
-import { addDays, dayAndTimeIn, daysBetween, employeeTimeZone, mondayOf } from './zones.js';
+import { findEmployeeTimeZone } from '../db/repositories/employees.js';
+import { addDays, dayIn } from '../time.js';
+import { dayAndTimeIn, daysBetween, mondayOf } from './zones.js';
 
 const NullableNumber = Type.Union([Type.Number(), Type.Null()]);
 const NullableString = Type.Union([Type.String(), Type.Null()]);
@@ -114,7 +116,7 @@ export async function meetingReport(
   days: DayRange,
 ): Promise<MeetingReportRow[]> {
   return (await listFieldMeetings(db, scope, days)).map((row) => {
-    const timeZone = employeeTimeZone(row.employeeId);
+    const { timeZone } = row;
     return {
       id: row.id,
       employeeId: row.employeeId,
@@ -137,7 +139,7 @@ export async function attendanceReport(
   days: DayRange,
 ): Promise<AttendanceReportRow[]> {
   return (await listFieldAttendance(db, scope, days)).map((row) => {
-    const timeZone = employeeTimeZone(row.employeeId);
+    const { timeZone } = row;
     return {
       id: row.id,
       employeeId: row.employeeId,
@@ -176,7 +178,7 @@ export async function catalogReport(
   };
   const rows: CatalogReportRow[] = [];
   for (const row of await listFieldCatalogs(db, scope, between)) {
-    const timeZone = employeeTimeZone(row.employeeId);
+    const { timeZone } = row;
     const built = dayAndTimeIn(normalised(row.createdAt), timeZone);
     const changed = dayAndTimeIn(normalised(row.updatedAt), timeZone);
     const inRange = (day: string) => day >= days.from && day <= days.to;
@@ -202,9 +204,10 @@ export async function coverageReport(
   db: Kysely<Database>,
   employeeId: number,
   withinDays: number,
-  now: Date = new Date(),
+  now: Date,
 ): Promise<CoverageRow[]> {
-  const today = dayAndTimeIn(now.toISOString(), employeeTimeZone(employeeId)).day;
+  const zone = await findEmployeeTimeZone(db, employeeId);
+  const today = dayIn(now, zone?.own ?? zone?.company ?? 'UTC');
   return (await listDoctorCoverage(db, employeeId)).map((row) => {
     const since = row.lastMeetingDate === null ? null : daysBetween(row.lastMeetingDate, today);
     return {

@@ -5,6 +5,11 @@ export type EmployeeKind = 'Employees' | 'Admin';
 export interface CompaniesTable {
   id: Generated<number>;
   name: string;
+  /**
+   * IANA name of the zone its employees' days and times are read in; new companies get the
+   * setting's default (the database's own, UTC, served the companies that were there before).
+   */
+  time_zone: Generated<string>;
 }
 
 export interface EmployeesTable {
@@ -30,6 +35,8 @@ export interface EmployeesTable {
   anniversary_date: string | null;
   /** ISO 8601 UTC; set, the employee can no longer sign in. */
   deactivated_at: ColumnType<string | null, string | null | undefined, string | null>;
+  /** The employee's own zone, where it is not the company's; null follows the company. */
+  time_zone: ColumnType<string | null, string | null | undefined, string | null>;
   /** Sessions begun in an earlier generation are over. */
   session_generation: Generated<number>;
 }
@@ -107,7 +114,7 @@ export interface MeetingsTable {
   id: Generated<number>;
   employee_id: number;
   doctor_id: number;
-  /** The employee's calendar day of the meeting in the server's time zone, "yyyy-mm-dd". */
+  /** The employee's calendar day of the meeting in the employee's time zone, "yyyy-mm-dd". */
   meeting_date: string;
   /** Instants as ISO 8601 UTC text. */
   in_at: string;
@@ -144,7 +151,7 @@ export interface CatalogsTable {
   doctor_id: number;
   /** The doctor's name as the app sent it. */
   doctor_name: string;
-  /** The instant the app sent, as ISO 8601 UTC text. */
+  /** The calendar date of the catalog, "yyyy-mm-dd". */
   catalog_date: string;
   created_at: string;
   updated_at: string;
@@ -160,7 +167,7 @@ export interface CatalogLinesTable {
 export interface AttendanceDaysTable {
   id: Generated<number>;
   employee_id: number;
-  /** The working day in the server's time zone, "yyyy-mm-dd". */
+  /** The working day in the employee's time zone, "yyyy-mm-dd". */
   day: string;
   /** Instants as ISO 8601 UTC text; the out columns stay null until the day is closed. */
   in_at: string;

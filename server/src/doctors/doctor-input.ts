@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { parseCalendarDate } from '../calendar-date.js';
 import type { DoctorFields } from '../db/repositories/doctors.js';
+import { calendarDateInput } from '../date-input.js';
 import { badRequest } from '../http/http-error.js';
 import {
   IdNumber,
@@ -138,9 +138,5 @@ function readActive(value: string | boolean | null | undefined): number | null {
 function readDate(name: string, value: string | null | undefined): string | null {
   const text = trimmed(value);
   if (text === '') return null;
-  const date = parseCalendarDate(text);
-  if (date === undefined) {
-    throw badRequest(`${name} is not a date: send yyyy-mm-dd (ISO 8601) or dd-MMM-yyyy`);
-  }
-  return date;
+  return calendarDateInput(name, text);
 }

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { formatDayMonthYear } from '../calendar-date.js';
+import { formatDayMonthYear } from '../time.js';
 import type { DoctorRow } from '../db/repositories/doctors.js';
 
 /** A doctor as the doctor list, the name search and a save answer it. */
@@ -10,8 +10,7 @@ export const doctorRecordSchema = Type.Object(
     mobile_No: Type.String(),
     email: Type.String(),
     dob: Type.Union([Type.String(), Type.Null()], {
-      description:
-        '"dd-MMM-yyyy": the app reads it as a local calendar date, so it survives every time zone.',
+      description: '"dd-MMM-yyyy": the edit page shows that date and sends it back as it came.',
     }),
     anniversity_Date: Type.Union([Type.String(), Type.Null()]),
     speciality: Type.Union([Type.String(), Type.Null()]),

@@ -1,8 +1,8 @@
 import { Type, type Static } from 'typebox';
-import { formatDayMonthYear } from '../calendar-date.js';
 import type { AnnouncementRow } from '../db/repositories/announcements.js';
 import type { CompanyProfileRow } from '../db/repositories/company-profiles.js';
 import type { LeaveRequestRow } from '../db/repositories/leave-requests.js';
+import { formatDayMonthYear } from '../time.js';
 
 /** A company profile as "getcompanyinfo" lists it; every value is shown as sent. */
 export const companyRecordSchema = Type.Object(

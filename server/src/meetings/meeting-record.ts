@@ -1,7 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { formatDayMonthYear } from '../calendar-date.js';
 import type { MeetingRow } from '../db/repositories/meetings.js';
-import { localTimeOfDay } from '../attendance/local-time.js';
+import { formatDayMonthYear, timeOfDayIn } from '../time.js';
 
 /** A meeting as the meeting list and a booking answer it, under the names the app reads. */
 export const meetingRecordSchema = Type.Object(
@@ -11,7 +10,7 @@ export const meetingRecordSchema = Type.Object(
     userid: Type.Number(),
     first_Name: Type.String(),
     meeting_Date: Type.String({ description: '"dd-MMM-yyyy"' }),
-    inTime: Type.String({ description: '"09:30 AM", in the server\'s time zone.' }),
+    inTime: Type.String({ description: '"09:30 AM", in the employee\'s time zone.' }),
     outTime: Type.String(),
     in_Place: Type.Number(),
     lontitude: Type.Number(),
@@ -26,15 +25,16 @@ export const meetingRecordSchema = Type.Object(
 );
 export type MeetingRecord = Static<typeof meetingRecordSchema>;
 
-export function toMeetingRecord(row: MeetingRow): MeetingRecord {
+/** Times are written as the employee's clock showed them, in `timeZone`. */
+export function toMeetingRecord(row: MeetingRow, timeZone: string): MeetingRecord {
   return {
     doctMid: row.id,
     docid: row.doctorId,
     userid: row.employeeId,
     first_Name: row.doctorName,
     meeting_Date: formatDayMonthYear(row.meetingDate),
-    inTime: localTimeOfDay(new Date(row.inAt)),
-    outTime: localTimeOfDay(new Date(row.outAt)),
+    inTime: timeOfDayIn(new Date(row.inAt), timeZone),
+    outTime: timeOfDayIn(new Date(row.outAt), timeZone),
     in_Place: row.inPlace,
     lontitude: row.inLongitude,
     altitude: row.inLatitude,

@@ -4,17 +4,17 @@ import { findMeetingRow, insertMeeting, type MeetingRow } from '../db/repositori
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { badRequest, forbidden } from '../http/http-error.js';
-import { localDay } from '../attendance/local-time.js';
+import { dayIn } from '../time.js';
 import type { MeetingInput } from './meeting-input.js';
 
 /**
  * Records a meeting of the signed-in employee with one of the employee's own doctors, stamped
- * with the server's clock, in one transaction.
+ * `now` and filed under that instant's day in the employee's zone, in one transaction.
  */
 export function saveMeeting(
   db: Kysely<Database>,
   input: MeetingInput,
-  now: Date = new Date(),
+  { now, timeZone }: { now: Date; timeZone: string },
 ): Promise<MeetingRow> {
   return writeTransaction(db, async (trx) => {
     const doctor = await findDoctorOwner(trx, input.doctorId);
@@ -29,7 +29,7 @@ export function saveMeeting(
     const id = await insertMeeting(trx, {
       employee_id: input.employeeId,
       doctor_id: input.doctorId,
-      meeting_date: localDay(now),
+      meeting_date: dayIn(now, timeZone),
       in_at: at,
       out_at: at,
       in_latitude: input.in.latitude,

@@ -1,7 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { localDay } from '../attendance/local-time.js';
-import { formatDayMonthYear } from '../calendar-date.js';
 import type { NoteRow } from '../db/repositories/notes.js';
+import { dayIn, formatDayMonthYear } from '../time.js';
 
 /** A note as the notes list shows it and the edit page sends it back. */
 export const noteRecordSchema = Type.Object(
@@ -9,7 +8,8 @@ export const noteRecordSchema = Type.Object(
     n_id: Type.Number(),
     userid: Type.Number(),
     note_Date: Type.String({
-      description: 'The day the note was last written, in the server\'s time zone, "dd-MMM-yyyy".',
+      description:
+        'The day the note was last written, in the employee\'s time zone, "dd-MMM-yyyy".',
     }),
     emptitle: Type.String(),
     empreason: Type.String(),
@@ -19,11 +19,11 @@ export const noteRecordSchema = Type.Object(
 );
 export type NoteRecord = Static<typeof noteRecordSchema>;
 
-export function toNoteRecord(row: NoteRow): NoteRecord {
+export function toNoteRecord(row: NoteRow, timeZone: string): NoteRecord {
   return {
     n_id: row.id,
     userid: row.employeeId,
-    note_Date: formatDayMonthYear(localDay(new Date(row.updatedAt))),
+    note_Date: formatDayMonthYear(dayIn(new Date(row.updatedAt), timeZone)),
     emptitle: row.title,
     empreason: row.body,
     remarks: row.remarks,

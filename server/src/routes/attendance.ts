@@ -4,27 +4,21 @@ import { Type } from 'typebox';
 import { toAttendanceRecord } from '../attendance/attendance-record.js';
 import { checkInOutBodySchema, readCheckInOut } from '../attendance/check-in-input.js';
 import { checkInOrOut } from '../attendance/check-in-out.js';
-import { dayOfIsoText } from '../attendance/local-time.js';
 import { requireAppToken } from '../auth/app-token.js';
 import { listAttendanceDays } from '../db/repositories/attendance.js';
 import type { Database } from '../db/schema.js';
+import { dayInput } from '../date-input.js';
 import { API_TAGS } from '../http/api-tags.js';
-import { badRequest, forbidden } from '../http/http-error.js';
+import { forbidden } from '../http/http-error.js';
 import { SuccessAnswer, Text, WholeNumberText } from '../http/schema.js';
 import { attendanceRecordSchema } from '../attendance/attendance-record.js';
-
-function readDay(name: string, text: string): string {
-  const day = dayOfIsoText(text);
-  if (day === undefined) {
-    throw badRequest(`${name} is not a date: send ISO 8601 text such as 2019-11-14T09:30:00.000Z`);
-  }
-  return day;
-}
+import type { Clock } from '../time.js';
 
 export const attendanceRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
-}> = async (app, { db, jwtSecret }) => {
+  clock: Clock;
+}> = async (app, { db, jwtSecret, clock }) => {
   app.post(
     '/employeecheckInout',
     {
@@ -43,12 +37,12 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
       if (input.employeeId !== request.employee.id) {
         throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
       }
-      await checkInOrOut(db, input);
+      await checkInOrOut(db, input, { now: clock(), timeZone: request.employee.timeZone });
       return { msg: 'Success' };
     },
   );
 
-  // Both texts stand for the calendar days they fall on here, both included. Another employee's
+  // Both texts stand for the employee's days they fall on, both included. Another employee's
   // history is answered as empty, as for an employee who never checked in.
   app.get(
     '/getcheckinout',
@@ -68,11 +62,12 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
     },
     async (request) => {
       const { userid, fromdate, todate } = request.query;
-      const firstDay = readDay('fromdate', fromdate);
-      const lastDay = readDay('todate', todate);
+      const { timeZone } = request.employee;
+      const firstDay = dayInput('fromdate', fromdate, timeZone);
+      const lastDay = dayInput('todate', todate, timeZone);
       if (Number(userid) !== request.employee.id) return [];
       const rows = await listAttendanceDays(db, request.employee.id, firstDay, lastDay);
-      return rows.map(toAttendanceRecord);
+      return rows.map((row) => toAttendanceRecord(row, timeZone));
     },
   );
 };

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
 import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
+import type { SessionEmployee } from '../auth/sessions.js';
 import { ownCatalog, ownCatalogIfAny, ownLine } from '../catalogs/catalog-access.js';
 import {
   headerUpdateBodySchema,
@@ -30,9 +31,9 @@ import { catalogRecordSchema, catalogLineRecordSchema } from '../catalogs/catalo
 const lineQuery = Type.Object({ ctlLgId: WholeNumberText(), ctlLgdId: WholeNumberText() });
 
 /** A save names its employee: it may only be the session's. */
-function headerFor(wire: CatalogHeaderWire, employeeId: number): HeaderInput {
-  const header = readHeaderInput(wire);
-  if (header.employeeId !== employeeId) {
+function headerFor(wire: CatalogHeaderWire, employee: SessionEmployee): HeaderInput {
+  const header = readHeaderInput(wire, employee.timeZone);
+  if (header.employeeId !== employee.id) {
     throw forbidden(`userid ${header.employeeId} is not the signed-in employee`);
   }
   return header;
@@ -58,7 +59,7 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
     },
     async (request) => {
       const wire = request.body.clogm;
-      const header = headerFor(wire, request.employee.id);
+      const header = headerFor(wire, request.employee);
       return toCatalogRecord(
         await saveCatalogLine(db, header, readLineInput(wire, wire.itemdetaild)),
       );
@@ -80,7 +81,7 @@ export const catalogRoutes: FastifyPluginAsyncTypebox<{
       },
     },
     async (request) => {
-      await updateCatalogHeader(db, headerFor(request.body.clogm, request.employee.id));
+      await updateCatalogHeader(db, headerFor(request.body.clogm, request.employee));
       return { msg: 'Success' };
     },
   );

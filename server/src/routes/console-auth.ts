@@ -12,8 +12,8 @@ import {
   startConsoleSession,
   type ConsoleAdmin,
 } from '../console/console-session.js';
-import { companyTimeZone, dayAndTimeIn } from '../console/zones.js';
-import { findCompanyName } from '../db/repositories/console-employees.js';
+import { findCompanyName, findCompanyTimeZone } from '../db/repositories/console-employees.js';
+import { dayIn, type Clock } from '../time.js';
 import type { EmployeeAccount } from '../db/repositories/employees.js';
 import type { Database } from '../db/schema.js';
 import { forbidden, unauthorized } from '../http/http-error.js';
@@ -39,6 +39,8 @@ const settingsSchema = Type.Object(
   {
     /** The company's working day now, "yyyy-mm-dd": the reports' days are read in its zone. */
     today: Type.String(),
+    /** The company's time zone, which its employees without one of their own follow. */
+    companyTimeZone: Type.String(),
     mapTiles: Type.Union([
       Type.Object(
         { url: Type.String(), attribution: Type.String() },
@@ -54,8 +56,9 @@ const settingsSchema = Type.Object(
 export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   session: SessionSettings;
+  clock: Clock;
   mapTiles: MapTiles | null;
-}> = async (app, { db, session, mapTiles }) => {
+}> = async (app, { db, session, clock, mapTiles }) => {
   const describe = async (admin: ConsoleAdmin) => ({
     id: admin.id,
     userName: admin.userName,
@@ -142,9 +145,9 @@ export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
     {
       schema: { summary: "The console's own settings.", response: { 200: settingsSchema } },
     },
-    async (request) => ({
-      today: dayAndTimeIn(new Date().toISOString(), companyTimeZone(request.admin.companyId)).day,
-      mapTiles,
-    }),
+    async (request) => {
+      const companyTimeZone = await findCompanyTimeZone(db, request.admin.companyId);
+      return { today: dayIn(clock(), companyTimeZone), companyTimeZone, mapTiles };
+    },
   );
 };

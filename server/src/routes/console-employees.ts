@@ -8,15 +8,17 @@ import {
   createEmployeeOfCompany,
   deactivateEmployeeById,
   replacePassword,
+  requireTimeZone,
 } from '../admin/employees.js';
 import { hashPassword } from '../auth/password.js';
 import { changeAndLog } from '../console/audit.js';
 import { companyEmployee, IdParams } from '../console/console-schema.js';
 import { consoleEmployeeSchema, toConsoleEmployee } from '../console/employee-record.js';
 import { listCompanyEmployees } from '../db/repositories/console-employees.js';
+import { setCompanyTimeZone, setEmployeeTimeZone } from '../db/repositories/employees.js';
 import type { Database } from '../db/schema.js';
 import { badRequest } from '../http/http-error.js';
-import { Text } from '../http/schema.js';
+import { NullableText, Text } from '../http/schema.js';
 
 const Password = () => Text({ maxLength: 200 });
 
@@ -131,6 +133,69 @@ export const consoleEmployeeRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Datab
         };
       });
       return toConsoleEmployee(employee);
+    },
+  );
+
+  // Days already filed keep their dates; what the employee records from now on is read in the zone.
+  app.put(
+    '/employees/:id/time-zone',
+    {
+      schema: {
+        summary:
+          "Sets the employee's own time zone (an IANA name), or null to follow the company's.",
+        params: IdParams,
+        body: Type.Object({ timeZone: NullableText({ maxLength: 64 }) }),
+        response: { 200: consoleEmployeeSchema },
+      },
+    },
+    async (request) => {
+      const { admin } = request;
+      const timeZone = request.body.timeZone?.trim() || null;
+      await refusingAsBadRequest(async () => {
+        if (timeZone !== null) requireTimeZone(timeZone);
+      });
+      const employee = await companyEmployee(db, admin.companyId, request.params.id);
+      await changeAndLog(db, admin, async (trx) => {
+        await setEmployeeTimeZone(trx, employee.id, timeZone);
+        return {
+          result: undefined,
+          change: {
+            action: 'employee.time-zone',
+            summary: `Set the time zone of ${employee.userName} to ${timeZone ?? "the company's"}`,
+          },
+        };
+      });
+      return toConsoleEmployee(await companyEmployee(db, admin.companyId, employee.id));
+    },
+  );
+
+  app.put(
+    '/company/time-zone',
+    {
+      schema: {
+        summary:
+          "Sets the company's time zone, which its employees without one of their own follow.",
+        body: Type.Object({ timeZone: Text({ maxLength: 64 }) }),
+        response: {
+          200: Type.Object({ timeZone: Type.String() }, { additionalProperties: false }),
+        },
+      },
+    },
+    async (request) => {
+      const { admin } = request;
+      const timeZone = request.body.timeZone.trim();
+      await refusingAsBadRequest(async () => requireTimeZone(timeZone));
+      await changeAndLog(db, admin, async (trx) => {
+        await setCompanyTimeZone(trx, admin.companyId, timeZone);
+        return {
+          result: undefined,
+          change: {
+            action: 'company.time-zone',
+            summary: `Set the company's time zone to ${timeZone}`,
+          },
+        };
+      });
+      return { timeZone };
     },
   );
 

@@ -26,12 +26,13 @@ import type { Database } from '../db/schema.js';
 import { badRequest } from '../http/http-error.js';
 import { WholeNumberText } from '../http/schema.js';
 import type { ConsoleAdmin } from '../console/console-session.js';
+import type { Clock } from '../time.js';
 
 /** What the field force did, read for the administrator's company only. */
-export const consoleReportRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database> }> = async (
-  app,
-  { db },
-) => {
+export const consoleReportRoutes: FastifyPluginAsyncTypebox<{
+  db: Kysely<Database>;
+  clock: Clock;
+}> = async (app, { db, clock }) => {
   /** The administrator's company, or one of its employees; another company's employee is a 404. */
   const scopeOf = async (
     admin: ConsoleAdmin,
@@ -83,7 +84,7 @@ export const consoleReportRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Databas
       const days = Number(query.days);
       if (days < 1 || days > 365) throw badRequest('days is a number from 1 to 365');
       const employee = await companyEmployee(db, admin.companyId, query.employeeId);
-      return coverageReport(db, employee.id, days);
+      return coverageReport(db, employee.id, days, clock());
     },
     csv: (rows) => ({ columns: COVERAGE_COLUMNS, rows }),
     fileName: (query) => `coverage_employee-${query.employeeId}_${query.days}-days.csv`,

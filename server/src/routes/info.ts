@@ -2,17 +2,17 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
 import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
-import { parseCalendarDate } from '../calendar-date.js';
 import { listAnnouncementsOverlapping } from '../db/repositories/announcements.js';
 import { listCompanyProfiles } from '../db/repositories/company-profiles.js';
 import { insertFeedbackMessage } from '../db/repositories/feedback-messages.js';
 import { findLeaveRequest } from '../db/repositories/leave-requests.js';
 import type { Database } from '../db/schema.js';
+import { dayInput } from '../date-input.js';
 import { API_TAGS } from '../http/api-tags.js';
-import { badRequest } from '../http/http-error.js';
 import { QueryTextOrEmpty, SuccessAnswer, Text, wholeNumberQuery } from '../http/schema.js';
 import { feedbackBodySchema, readFeedbackInput } from '../info/feedback-input.js';
 import { toAnnouncementRecord, toCompanyRecord, toLeaveRecord } from '../info/info-records.js';
+import type { Clock } from '../time.js';
 import {
   companyRecordSchema,
   announcementRecordSchema,
@@ -24,7 +24,8 @@ const WHOLE_NUMBER = /^[0-9]{1,9}$/;
 export const infoRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
-}> = async (app, { db, jwtSecret }) => {
+  clock: Clock;
+}> = async (app, { db, jwtSecret, clock }) => {
   // Another company's profile is answered as empty, as for a company without one.
   app.get(
     '/getcompanyinfo',
@@ -45,7 +46,7 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
-  // The employee's company's announcements. The two dates are read as calendar days, both
+  // The employee's company's announcements. The two dates are read as the employee's days, both
   // included; a first day after the last finds nothing.
   app.get(
     '/getannouncement',
@@ -63,8 +64,9 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
       },
     },
     async (request) => {
-      const from = readDay('fromdate', request.query.fromdate);
-      const to = readDay('todate', request.query.todate);
+      const { timeZone } = request.employee;
+      const from = dayInput('fromdate', request.query.fromdate, timeZone);
+      const to = dayInput('todate', request.query.todate, timeZone);
       const rows = await listAnnouncementsOverlapping(db, request.employee.companyId, { from, to });
       return rows.map(toAnnouncementRecord);
     },
@@ -85,10 +87,11 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
     },
     async (request) => {
       // Kept with its sender, so that the sender's company's administrators read it.
-      await insertFeedbackMessage(db, {
-        ...readFeedbackInput(request.body.feedback),
-        employee_id: request.employee.id,
-      });
+      await insertFeedbackMessage(
+        db,
+        { ...readFeedbackInput(request.body.feedback), employee_id: request.employee.id },
+        clock(),
+      );
       return { msg: 'Success' };
     },
   );
@@ -117,11 +120,3 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 };
-
-function readDay(name: string, text: string): string {
-  const day = parseCalendarDate(text);
-  if (day === undefined) {
-    throw badRequest(`${name} is not a date: send ISO 8601 text such as 2019-11-14T09:30:00.000Z`);
-  }
-  return day;
-}

@@ -2,7 +2,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely } from 'kysely';
 import { Type } from 'typebox';
 import { requireAppToken } from '../auth/app-token.js';
-import { parseCalendarDate } from '../calendar-date.js';
 import {
   deleteMeeting,
   findMeetingOwner,
@@ -10,13 +9,15 @@ import {
   listMeetingsWithDoctor,
 } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
+import { dayInput } from '../date-input.js';
 import { API_TAGS } from '../http/api-tags.js';
-import { badRequest, forbidden } from '../http/http-error.js';
+import { forbidden } from '../http/http-error.js';
 import { SuccessAnswer, Text, wholeNumberQuery, WholeNumberText } from '../http/schema.js';
 import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
 import { toMeetingRecord } from '../meetings/meeting-record.js';
 import { saveMeeting } from '../meetings/save-meeting.js';
 import { meetingRecordSchema } from '../meetings/meeting-record.js';
+import type { Clock } from '../time.js';
 
 const dateRangeQuery = Type.Object({
   userid: WholeNumberText(),
@@ -24,16 +25,11 @@ const dateRangeQuery = Type.Object({
   todate: Text({ maxLength: 40 }),
 });
 
-function readDay(name: string, text: string): string {
-  const day = parseCalendarDate(text);
-  if (day === undefined) throw badRequest(`${name} is not a date: send dd-MMM-yyyy`);
-  return day;
-}
-
 export const meetingRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
-}> = async (app, { db, jwtSecret }) => {
+  clock: Clock;
+}> = async (app, { db, jwtSecret, clock }) => {
   app.post(
     '/doctormeetingSaved',
     {
@@ -52,7 +48,8 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
       if (input.employeeId !== request.employee.id) {
         throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
       }
-      return toMeetingRecord(await saveMeeting(db, input));
+      const { timeZone } = request.employee;
+      return toMeetingRecord(await saveMeeting(db, input, { now: clock(), timeZone }), timeZone);
     },
   );
 
@@ -71,12 +68,13 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
       },
     },
     async (request) => {
-      const firstDay = readDay('fromdate', request.query.fromdate);
-      const lastDay = readDay('todate', request.query.todate);
+      const { timeZone } = request.employee;
+      const firstDay = dayInput('fromdate', request.query.fromdate, timeZone);
+      const lastDay = dayInput('todate', request.query.todate, timeZone);
       const employeeId = Number(request.query.userid);
       if (employeeId !== request.employee.id || firstDay > lastDay) return [];
       const rows = await listMeetingsOfEmployeeBetween(db, employeeId, firstDay, lastDay);
-      return rows.map(toMeetingRecord);
+      return rows.map((row) => toMeetingRecord(row, timeZone));
     },
   );
 
@@ -102,7 +100,7 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
         Number(request.query.userid),
         request.employee.id,
       );
-      return rows.map(toMeetingRecord);
+      return rows.map((row) => toMeetingRecord(row, request.employee.timeZone));
     },
   );
 

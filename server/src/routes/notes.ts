@@ -8,6 +8,7 @@ import { forbidden } from '../http/http-error.js';
 import { SuccessAnswer, wholeNumberQuery } from '../http/schema.js';
 import { noteBodySchema, readNoteInput } from '../notes/note-input.js';
 import { toNoteRecord } from '../notes/note-record.js';
+import type { Clock } from '../time.js';
 import { saveNote } from '../notes/save-note.js';
 import { Type } from 'typebox';
 import { noteRecordSchema } from '../notes/note-record.js';
@@ -15,7 +16,8 @@ import { noteRecordSchema } from '../notes/note-record.js';
 export const noteRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
-}> = async (app, { db, jwtSecret }) => {
+  clock: Clock;
+}> = async (app, { db, jwtSecret, clock }) => {
   // Another employee's notes are answered as none.
   app.get(
     '/getnote',
@@ -31,7 +33,8 @@ export const noteRoutes: FastifyPluginAsyncTypebox<{
     },
     async (request) => {
       if (Number(request.query.userid) !== request.employee.id) return [];
-      return (await listNotesOfEmployee(db, request.employee.id)).map(toNoteRecord);
+      const { id, timeZone } = request.employee;
+      return (await listNotesOfEmployee(db, id)).map((row) => toNoteRecord(row, timeZone));
     },
   );
 
@@ -77,7 +80,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox<{
       if (input.employeeId !== request.employee.id) {
         throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
       }
-      return toNoteRecord(await saveNote(db, input));
+      return toNoteRecord(await saveNote(db, input, clock()), request.employee.timeZone);
     },
   );
 };

@@ -4,19 +4,13 @@ import { insertCompanyProfile } from '../db/repositories/company-profiles.js';
 import { updateEmployeeProfile } from '../db/repositories/employee-profiles.js';
 import { insertLeaveRequest } from '../db/repositories/leave-requests.js';
 import type { Database } from '../db/schema.js';
-
-/** "yyyy-mm-dd" of the day `days` after `today` (UTC calendar). */
-function dayAfter(today: Date, days: number): string {
-  const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
-  day.setUTCDate(day.getUTCDate() + days);
-  return day.toISOString().slice(0, 10);
-}
+import { addDays, type CalendarDay } from '../time.js';
 
 /** The demo employee's full profile, the company's profile, announcements around today and a leave request. */
 export async function seedAccountAndInfo(
   db: Kysely<Database>,
   ids: { companyId: number; demoId: number },
-  today: Date = new Date(),
+  today: CalendarDay,
 ): Promise<void> {
   await updateEmployeeProfile(db, ids.demoId, {
     firstName: 'Rahul',
@@ -48,8 +42,8 @@ export async function seedAccountAndInfo(
   for (const [from, to, subject, description] of announcements) {
     await insertAnnouncement(db, {
       company_id: ids.companyId,
-      from_date: dayAfter(today, from),
-      to_date: dayAfter(today, to),
+      from_date: addDays(today, from),
+      to_date: addDays(today, to),
       subject,
       description,
     });
@@ -57,8 +51,8 @@ export async function seedAccountAndInfo(
 
   await insertLeaveRequest(db, {
     employee_id: ids.demoId,
-    from_date: dayAfter(today, 10),
-    to_date: dayAfter(today, 12),
+    from_date: addDays(today, 10),
+    to_date: addDays(today, 12),
     title: 'Family function',
     reason: "My sister's wedding in Mysuru.",
   });

@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
-import { localDay } from '../attendance/local-time.js';
 import { markAttendance } from '../db/repositories/attendance.js';
 import { insertNote } from '../db/repositories/notes.js';
 import type { Database } from '../db/schema.js';
+import { addDays, dayIn, instantAt } from '../time.js';
 
 interface DemoDay {
   /** Days before today. */
@@ -69,20 +69,16 @@ const DEMO_NOTES = [
 export async function seedDemoAttendanceAndNotes(
   db: Kysely<Database>,
   employeeId: number,
-  today: Date = new Date(),
+  { now, timeZone }: { now: Date; timeZone: string },
 ): Promise<void> {
+  const today = dayIn(now, timeZone);
   for (const { daysAgo, in: opening, out: closing } of DEMO_WEEK) {
+    const day = addDays(today, -daysAgo);
     for (const mark of [opening, closing]) {
-      const at = new Date(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate() - daysAgo,
-        mark.hour,
-        mark.minute,
-      );
+      const at = instantAt(day, mark, timeZone);
       await markAttendance(db, {
         employeeId,
-        day: localDay(at),
+        day,
         at: at.toISOString(),
         note: mark.place,
         latitude: mark.latitude,
@@ -91,6 +87,10 @@ export async function seedDemoAttendanceAndNotes(
     }
   }
   for (const note of DEMO_NOTES) {
-    await insertNote(db, { employeeId, title: note.title, body: note.body, remarks: '' });
+    await insertNote(
+      db,
+      { employeeId, title: note.title, body: note.body, remarks: '' },
+      now.toISOString(),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import type { Kysely } from 'kysely';
-import { localDay } from '../attendance/local-time.js';
 import { markAttendance } from '../db/repositories/attendance.js';
 import { insertCatalog, insertLine } from '../db/repositories/catalogs.js';
 import { insertDoctor } from '../db/repositories/doctors.js';
@@ -7,6 +6,7 @@ import { insertEmployee } from '../db/repositories/employees.js';
 import { insertFeedbackMessage } from '../db/repositories/feedback-messages.js';
 import { insertMeeting } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
+import { addDays, dayIn, instantAt } from '../time.js';
 
 /** Where a colleague works from, and the doctors of that area. */
 interface Colleague {
@@ -92,7 +92,7 @@ export interface FieldTeamPlaces {
 export async function seedDemoFieldTeam(
   db: Kysely<Database>,
   places: FieldTeamPlaces,
-  now: Date = new Date(),
+  stamp: Stamp,
 ): Promise<number[]> {
   const ids: number[] = [];
   for (const [index, colleague] of COLLEAGUES.entries()) {
@@ -137,12 +137,12 @@ export async function seedDemoFieldTeam(
         }),
       );
     }
-    await seedWeek(db, employeeId, colleague, doctorIds, index, now);
+    await seedWeek(db, employeeId, colleague, doctorIds, index, stamp);
     const catalogId = await insertCatalog(db, {
       employee_id: employeeId,
       doctor_id: doctorIds[0],
       doctor_name: colleague.doctors[0][0],
-      catalog_date: at(now, 1, 11, 0).toISOString(),
+      catalog_date: at(stamp, 1, 11, 0).toISOString(),
     });
     for (const productId of places.productIds.slice(index * 2, index * 2 + 3)) {
       await insertLine(db, catalogId, { product_id: productId, product_name: '' });
@@ -153,9 +153,15 @@ export async function seedDemoFieldTeam(
 
 const round = (degrees: number): number => Math.round(degrees * 1e5) / 1e5;
 
-/** The local clock time `hours:minutes` of the day `daysAgo` days before `now`. */
-function at(now: Date, daysAgo: number, hours: number, minutes: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hours, minutes);
+/** The seeding's moment and the demo company's zone, which its days and clock times are read in. */
+interface Stamp {
+  now: Date;
+  timeZone: string;
+}
+
+/** The clock time `hour:minute` in the zone of the day `daysAgo` days before `now`. */
+function at({ now, timeZone }: Stamp, daysAgo: number, hour: number, minute: number): Date {
+  return instantAt(addDays(dayIn(now, timeZone), -daysAgo), { hour, minute }, timeZone);
 }
 
 async function seedWeek(
@@ -164,17 +170,18 @@ async function seedWeek(
   colleague: Colleague,
   doctorIds: number[],
   index: number,
-  now: Date,
+  stamp: Stamp,
 ): Promise<void> {
-  const startOfToday = at(now, 0, 0, 0).getTime();
+  const { now, timeZone } = stamp;
+  const startOfToday = at(stamp, 0, 0, 0).getTime();
   // Today's stops lie in the hours before `now`, in order, and never before midnight.
   const today = (minutesAgo: number) =>
     new Date(Math.max(startOfToday, now.getTime() - minutesAgo * 60_000));
   for (let daysAgo = 6; daysAgo >= 0; daysAgo -= 1) {
-    const checkIn = daysAgo === 0 ? today(300) : at(now, daysAgo, 9, 5 + index * 7);
+    const checkIn = daysAgo === 0 ? today(300) : at(stamp, daysAgo, 9, 5 + index * 7);
     await markAttendance(db, {
       employeeId,
-      day: localDay(checkIn),
+      day: dayIn(checkIn, timeZone),
       at: checkIn.toISOString(),
       note: colleague.base.place,
       latitude: colleague.base.latitude,
@@ -183,7 +190,7 @@ async function seedWeek(
     // A quieter day now and then: the third meeting only on even days.
     const times = MEETING_TIMES.slice(0, daysAgo % 2 === 0 ? 3 : 2);
     for (const [slot, [hours, minutes]] of times.entries()) {
-      const moment = daysAgo === 0 ? today(240 - slot * 60) : at(now, daysAgo, hours, minutes);
+      const moment = daysAgo === 0 ? today(240 - slot * 60) : at(stamp, daysAgo, hours, minutes);
       const offset = 0.01 * (slot + 1);
       // Rounded as a phone's position would be given, without the sums' binary noise.
       const latitude = round(colleague.base.latitude + offset);
@@ -191,7 +198,7 @@ async function seedWeek(
       await insertMeeting(db, {
         employee_id: employeeId,
         doctor_id: doctorIds[(daysAgo + slot) % doctorIds.length],
-        meeting_date: localDay(moment),
+        meeting_date: dayIn(moment, timeZone),
         in_at: moment.toISOString(),
         out_at: moment.toISOString(),
         in_latitude: latitude,
@@ -205,10 +212,10 @@ async function seedWeek(
       });
     }
     if (daysAgo > 0) {
-      const checkOut = at(now, daysAgo, 18, 10 + index * 9);
+      const checkOut = at(stamp, daysAgo, 18, 10 + index * 9);
       await markAttendance(db, {
         employeeId,
-        day: localDay(checkOut),
+        day: dayIn(checkOut, timeZone),
         at: checkOut.toISOString(),
         note: `${colleague.base.place}, office`,
         latitude: round(colleague.base.latitude + 0.005),
@@ -219,19 +226,27 @@ async function seedWeek(
 }
 
 /** A couple of messages from the Contact Us page, for the console's messages. */
-export async function seedDemoMessages(db: Kysely<Database>, employeeIds: number[]): Promise<void> {
+export async function seedDemoMessages(
+  db: Kysely<Database>,
+  employeeIds: number[],
+  receivedAt: Date,
+): Promise<void> {
   const messages = [
     ['Asha Kulkarni', 'The product search could also find by company name.'],
     ['Kiran Das', 'The catalog slideshow works well with doctors. Thank you!'],
   ];
   for (const [index, [name, message]] of messages.entries()) {
-    await insertFeedbackMessage(db, {
-      app_id: 0,
-      sender_name: name,
-      mobile_no: `99007788${index + 1}1`,
-      email: `${name.split(' ')[0].toLowerCase()}@orventa.example`,
-      message,
-      employee_id: employeeIds[index],
-    });
+    await insertFeedbackMessage(
+      db,
+      {
+        app_id: 0,
+        sender_name: name,
+        mobile_no: `99007788${index + 1}1`,
+        email: `${name.split(' ')[0].toLowerCase()}@orventa.example`,
+        message,
+        employee_id: employeeIds[index],
+      },
+      new Date(receivedAt.getTime() - (messages.length - index) * 3_600_000),
+    );
   }
 }

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { listDoctorsOfEmployee } from '../db/repositories/doctors.js';
 import { insertMeeting } from '../db/repositories/meetings.js';
 import type { Database } from '../db/schema.js';
-import { localDay } from '../attendance/local-time.js';
+import { addDays, dayIn, instantAt } from '../time.js';
 
 interface DemoMeeting {
   doctor: string;
@@ -10,7 +10,7 @@ interface DemoMeeting {
   daysAgo: number;
   /** Today's meetings lie this long before the seeding, so none is in the future. */
   minutesAgo?: number;
-  /** Local clock time of the meetings of earlier days. */
+  /** The employee's clock time of the meetings of earlier days. */
   at?: [hours: number, minutes: number];
   latitude: number;
   longitude: number;
@@ -34,7 +34,7 @@ const demoMeetings: DemoMeeting[] = [
 export async function seedDemoMeetings(
   db: Kysely<Database>,
   employeeId: number,
-  now: Date = new Date(),
+  { now, timeZone }: { now: Date; timeZone: string },
 ): Promise<void> {
   const doctors = new Map(
     (await listDoctorsOfEmployee(db, employeeId)).map((doctor) => [doctor.name, doctor.id]),
@@ -44,12 +44,12 @@ export async function seedDemoMeetings(
     if (doctorId === undefined) {
       throw new Error(`The demo meetings name "${meeting.doctor}", who is not a demo doctor`);
     }
-    const at = meetingTime(meeting, now);
+    const at = meetingTime(meeting, now, timeZone);
     const instant = at.toISOString();
     await insertMeeting(db, {
       employee_id: employeeId,
       doctor_id: doctorId,
-      meeting_date: localDay(at),
+      meeting_date: dayIn(at, timeZone),
       in_at: instant,
       out_at: instant,
       in_latitude: meeting.latitude,
@@ -64,18 +64,13 @@ export async function seedDemoMeetings(
   }
 }
 
-function meetingTime(meeting: DemoMeeting, now: Date): Date {
+function meetingTime(meeting: DemoMeeting, now: Date, timeZone: string): Date {
+  const today = dayIn(now, timeZone);
   if (meeting.daysAgo === 0) {
-    const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const startOfToday = instantAt(today, { hour: 0, minute: 0 }, timeZone);
     const earlier = now.getTime() - (meeting.minutesAgo ?? 0) * 60_000;
     return new Date(Math.max(startOfToday.getTime(), earlier));
   }
-  const [hours, minutes] = meeting.at ?? [12, 0];
-  return new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - meeting.daysAgo,
-    hours,
-    minutes,
-  );
+  const [hour, minute] = meeting.at ?? [12, 0];
+  return instantAt(addDays(today, -meeting.daysAgo), { hour, minute }, timeZone);
 }

@@ -3,9 +3,8 @@ import { insertCatalog, insertLine } from '../db/repositories/catalogs.js';
 import { listDoctorsOfEmployee } from '../db/repositories/doctors.js';
 import { insertBrand, insertProduct } from '../db/repositories/products.js';
 import type { Database } from '../db/schema.js';
+import { addDays, type CalendarDay } from '../time.js';
 import { demoBrands, pictureFileName, productName } from './demo-products.js';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Which demo products each demo catalog shows, by position in the product list. */
 const DEMO_CATALOGS = [
@@ -18,6 +17,7 @@ const DEMO_CATALOGS = [
 export async function seedProductsAndCatalogs(
   db: Kysely<Database>,
   employeeId: number,
+  today: CalendarDay,
 ): Promise<void> {
   const products: { id: number; name: string }[] = [];
   for (const brand of demoBrands) {
@@ -45,7 +45,7 @@ export async function seedProductsAndCatalogs(
       employee_id: employeeId,
       doctor_id: doctor.id,
       doctor_name: doctor.name,
-      catalog_date: new Date(Date.now() - catalog.daysAgo * DAY_MS).toISOString(),
+      catalog_date: addDays(today, -catalog.daysAgo),
     });
     for (const position of catalog.products) {
       const product = products[position];

@@ -6,6 +6,7 @@ import { listAllProducts } from '../db/repositories/products.js';
 import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { dayIn, systemClock, type Clock } from '../time.js';
 import { seedDemoAttendanceAndNotes } from './demo-attendance-notes.js';
 import { seedAccountAndInfo } from './account-info.js';
 import { demoDoctors } from './demo-doctors.js';
@@ -14,6 +15,9 @@ import { places } from './places.js';
 import { seedDemoFieldTeam, seedDemoMessages } from './demo-field-team.js';
 import { seedProductsAndCatalogs } from './seed-catalogs.js';
 import { specialities } from './specialities.js';
+
+/** The demo company's office is in Bengaluru. */
+export const DEMO_TIME_ZONE = 'Asia/Kolkata';
 
 /** The accounts that the demo data holds, for the message at start. */
 export const DEMO_ACCOUNTS =
@@ -29,6 +33,7 @@ export const DEMO_ACCOUNTS =
 export async function seedDemoData(
   db: Kysely<Database>,
   passwords: { demo: string; admin: string },
+  clock: Clock = systemClock,
 ): Promise<boolean> {
   const [demoHash, adminHash] = await Promise.all([
     hashPassword(passwords.demo),
@@ -38,7 +43,9 @@ export async function seedDemoData(
   return writeTransaction(db, async (trx) => {
     if (await hasAnyEmployee(trx)) return false;
 
-    const companyId = await insertCompany(trx, 'Orventa Pharma Pvt. Ltd.');
+    const now = clock();
+    const stamp = { now, timeZone: DEMO_TIME_ZONE };
+    const companyId = await insertCompany(trx, 'Orventa Pharma Pvt. Ltd.', DEMO_TIME_ZONE);
     const demoId = await insertEmployee(trx, {
       company_id: companyId,
       user_name: 'demo',
@@ -50,7 +57,7 @@ export async function seedDemoData(
       mobile_no: '9900112233',
       designation: 'Medical Representative',
     });
-    await seedAccountAndInfo(trx, { companyId, demoId });
+    await seedAccountAndInfo(trx, { companyId, demoId }, dayIn(now, DEMO_TIME_ZONE));
     await insertEmployee(trx, {
       company_id: companyId,
       user_name: 'demo2',
@@ -112,17 +119,21 @@ export async function seedDemoData(
         hospital_name: '',
       });
     }
-    await seedDemoMeetings(trx, demoId);
-    await seedProductsAndCatalogs(trx, demoId);
-    await seedDemoAttendanceAndNotes(trx, demoId);
-    const team = await seedDemoFieldTeam(trx, {
-      companyId,
-      passwordHash: demoHash,
-      specialityId: (name) => lookUp(specialityIds, name),
-      place: (city, state) => lookUp(cityIds, `${city}, ${state}`),
-      productIds: (await listAllProducts(trx)).map(({ id }) => id),
-    });
-    await seedDemoMessages(trx, team);
+    await seedDemoMeetings(trx, demoId, stamp);
+    await seedProductsAndCatalogs(trx, demoId, dayIn(now, DEMO_TIME_ZONE));
+    await seedDemoAttendanceAndNotes(trx, demoId, stamp);
+    const team = await seedDemoFieldTeam(
+      trx,
+      {
+        companyId,
+        passwordHash: demoHash,
+        specialityId: (name) => lookUp(specialityIds, name),
+        place: (city, state) => lookUp(cityIds, `${city}, ${state}`),
+        productIds: (await listAllProducts(trx)).map(({ id }) => id),
+      },
+      stamp,
+    );
+    await seedDemoMessages(trx, team, now);
     return true;
   });
 }

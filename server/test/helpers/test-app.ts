@@ -22,6 +22,7 @@ import {
 import { createDatabase } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import type { Database } from '../../src/db/schema.js';
+import type { Clock } from '../../src/time.js';
 
 export const TEST_SECRET = 'a-secret-for-tests-only-0123456789abcdef';
 
@@ -54,6 +55,8 @@ export interface TestAppOptions {
   session?: Partial<SessionSettings>;
   /** False for a database that is not to be touched before the app runs. */
   migrate?: boolean;
+  /** The system's clock when absent. */
+  clock?: Clock;
 }
 
 /** An app over a freshly migrated database, with its files in a temporary folder. */
@@ -86,6 +89,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     allowedHosts: options.allowedHosts ?? defaults.allowedHosts,
     connections: { ...defaults.connections, ...options.connections },
     session: { ...defaults.session, ...options.session },
+    clock: options.clock,
     logStream: new Writable({
       write(chunk: Buffer, _encoding, done) {
         logs.push(chunk.toString());

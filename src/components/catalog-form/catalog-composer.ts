@@ -37,8 +37,9 @@ export class CatalogComposer {
     doctorId: signal<Id | undefined>(undefined),
     line: signal<CatalogLine>({}),
   };
-  /** The catalog date as ISO 8601 text; null when the page holds none it can read. */
+  /** The catalog date as the page holds it; null when it holds none it can read. */
   readonly date = signal<string | null | undefined>(null);
+  readonly dateAsWritten: boolean;
   /** The text of the doctor search field. */
   readonly doctorField = signal('');
   /** The doctor name the editor sends: the record's, then the one last tapped. */
@@ -53,6 +54,7 @@ export class CatalogComposer {
     private readonly rules: CatalogRules,
     start: ComposerStart,
   ) {
+    this.dateAsWritten = rules.dateAsWritten;
     this.takeOver(start);
   }
 

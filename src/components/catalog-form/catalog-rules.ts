@@ -29,6 +29,11 @@ export interface CatalogRules {
    * empties the field after a saved line only, and keeps the preview.
    */
   readonly clearsOnEveryAnswer: boolean;
+  /**
+   * The builder's date is the instant it was opened at, shown on the device's clock; the editor's
+   * is the list's text, shown as the date it is written with.
+   */
+  readonly dateAsWritten: boolean;
   /** The check at "Add", and the toast that refuses it. */
   readonly mayAdd: (state: CatalogState) => boolean;
   readonly refusal: string;
@@ -46,6 +51,7 @@ export const BUILDER_RULES: CatalogRules = {
   lineSaveCatalogName: 0,
   sendsDoctorField: true,
   clearsOnEveryAnswer: true,
+  dateAsWritten: false,
   mayAdd: ({ doctorId, doctorField, line }) =>
     !isUnset(doctorId) && doctorField !== '' && !isUnset(line.itid) && !!line.prodct_Name,
   refusal: 'Please doctor name select only',
@@ -57,6 +63,7 @@ export const EDITOR_RULES: CatalogRules = {
   lineSaveCatalogName: '',
   sendsDoctorField: false,
   clearsOnEveryAnswer: false,
+  dateAsWritten: true,
   mayAdd: ({ catalogId }) => !isUnset(catalogId),
   refusal: 'Please Fill All The Details',
   fetchLines: (api, catalogId) => api.lines(catalogId),

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { deviceIn } from '../../testing/device-time-zone';
 import { DateField } from '../date-field/date-field.component';
 import { DateRange } from './date-range.component';
 
@@ -12,7 +13,6 @@ import { DateRange } from './date-range.component';
       [fullWidthSearch]="fullWidth"
       [groupLabel]="groupLabel"
       displayFormat="DD/MMM/YY"
-      [readAsUtc]="true"
       [(from)]="from"
       [(to)]="to"
       (searched)="searches = searches + 1"
@@ -31,6 +31,8 @@ class Host {
 }
 
 describe('DateRange', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [deviceIn('Asia/Kolkata')] }));
+
   async function render(changes: Partial<Pick<Host, 'searchText' | 'fullWidth' | 'groupLabel'>>) {
     const fixture = TestBed.createComponent(Host);
     Object.assign(fixture.componentInstance, changes);

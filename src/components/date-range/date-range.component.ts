@@ -17,7 +17,6 @@ export class DateRange {
   readonly from = model.required<string>();
   readonly to = model.required<string>();
   readonly displayFormat = input('DD/MMM/YYYY');
-  readonly readAsUtc = input(false);
   readonly searchText = input.required<string>();
   /** A search button on its own spans the page; beside other buttons it takes its own width. */
   readonly fullWidthSearch = input(false);

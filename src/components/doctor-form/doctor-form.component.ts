@@ -53,7 +53,6 @@ export class DoctorFormComponent<T extends object> {
   readonly binding = input.required<DoctorFormBinding<T>>();
   readonly lookups = input.required<DoctorLookups>();
   readonly dateFormat = input.required<string>();
-  readonly datesReadAsUtc = input(false);
   readonly save = output();
 
   protected readonly fields = FIELDS;

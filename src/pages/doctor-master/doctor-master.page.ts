@@ -5,7 +5,8 @@ import { DoctorFormComponent } from '../../components/doctor-form/doctor-form.co
 import { DoctorFormBinding } from '../../components/doctor-form/doctor-form-binding';
 import { DoctorLookups } from '../../components/doctor-form/doctor-lookups';
 import { PageHeader } from '../../components/page-header/page-header.component';
-import { localNowAsUtc } from '../../providers/doctors/doctor-dates';
+import { wallClockAsUtc } from '../../providers/dates';
+import { DEVICE_TIME_ZONE } from '../../providers/device-time-zone';
 import { DoctorForm, registrationWire } from '../../providers/doctors/doctor-wire';
 import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
@@ -29,9 +30,12 @@ const BINDING: DoctorFormBinding<DoctorForm> = {
   status: 'status',
 };
 
-/** A fresh form; both dates start at the local time the page was built. */
-export function newDoctorForm(now = new Date()): DoctorForm {
-  const localNow = localNowAsUtc(now);
+/**
+ * A fresh form; both dates start at the time the page was built, as the device's clock showed it,
+ * written as if it were UTC.
+ */
+export function newDoctorForm(now: Date, timeZone: string): DoctorForm {
+  const localNow = wallClockAsUtc(now, timeZone);
   return {
     userid: 0,
     doctorname: '',
@@ -67,7 +71,7 @@ export class DoctorMasterPage {
 
   protected readonly binding = BINDING;
   readonly lookups = new DoctorLookups();
-  readonly DoctRegis = signal<DoctorForm>(newDoctorForm());
+  readonly DoctRegis = signal<DoctorForm>(newDoctorForm(new Date(), inject(DEVICE_TIME_ZONE)()));
   readonly user: SessionUser | null = inject(SessionStore).user();
 
   constructor() {

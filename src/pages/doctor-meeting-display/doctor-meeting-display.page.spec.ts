@@ -1,10 +1,10 @@
-import { WIRE_DATE, formatDate } from '../../providers/date-format';
-import { pageFakes } from '../../testing/page-fakes';
+import { WIRE_DATE, formatWallClock, wallClockIn } from '../../providers/dates';
+import { FAKE_TIME_ZONE, pageFakes } from '../../testing/page-fakes';
 import { DoctorMeetingDisplayPage } from './doctor-meeting-display.page';
 
 describe('DoctorMeetingDisplayPage', () => {
   const fakes = pageFakes();
-  const today = () => formatDate(new Date(), WIRE_DATE);
+  const today = () => formatWallClock(wallClockIn(new Date(), FAKE_TIME_ZONE), WIRE_DATE);
   const todaysList = () => [
     'getdoctormeetingdisplay',
     [

@@ -34,7 +34,7 @@ describe('EditCatelogPage', () => {
       ['getCatalogproducts', [['ctlLgId', 5]]],
       ['getCatalogproducts', [['ctlLgId', 5]]],
     ]);
-    expect(page.composer.date()).toBe(new Date(2026, 2, 14).toISOString());
+    expect(page.composer.date()).toBe('14-Mar-2026');
     expect(page.composer.doctorField()).toBe('Asha Rao');
   });
 
@@ -44,7 +44,7 @@ describe('EditCatelogPage', () => {
     expect(page.composer.catalogId()).toBeUndefined();
   });
 
-  it('sends the converted date, the record\'s doctor and "" as the name; typed text is never sent', async () => {
+  it('sends the date as the list gave it, the record\'s doctor and "" as the name; typed text is never sent', async () => {
     const page = entered();
     page.composer.doctorField.set('Somebody typed');
     page.composer.selectproduct(...product);
@@ -53,7 +53,7 @@ describe('EditCatelogPage', () => {
     expect(sent()).toMatchObject({
       CtlLgId: 5,
       Catalog_Name: '',
-      Calalog_Date: new Date(2026, 2, 14).toISOString(),
+      Calalog_Date: '14-Mar-2026',
       doctid: 31,
       Doctor_Name: 'Asha Rao',
     });

@@ -8,7 +8,7 @@ import { EDITOR_RULES } from '../../components/catalog-form/catalog-rules';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { isRecord } from '../../providers/api/answer';
 import { CatalogHeader } from '../../providers/catalogs/catalog-record';
-import { serverDateToIso } from '../../providers/doctors/doctor-dates';
+import { readDateText } from '../../providers/dates';
 
 /** Changes an existing catalog, given the catalog record of the tapped row of the list. */
 @Component({
@@ -29,9 +29,9 @@ export class EditCatelogPage implements PageLifecycle {
   });
 
   /**
-   * Takes the record over each time the page is about to be shown. The list's date text becomes
-   * ISO 8601 text in UTC; a date that cannot be read leaves the picker empty, and the saves then
-   * ask for one instead of sending what could not be read.
+   * Takes the record over each time the page is about to be shown. The list's date text is kept
+   * as it came and sent back so unless another date is picked; a date that cannot be read leaves
+   * the picker empty, and the saves then ask for one instead of sending what could not be read.
    */
   ionViewWillEnter(): void {
     const given = this.params.get('catelog');
@@ -40,7 +40,7 @@ export class EditCatelogPage implements PageLifecycle {
     this.catelog.set(catelog);
     this.composer.takeOver({
       catalogId: catelog.ctlLgId,
-      date: serverDateToIso(catelog.calalog_Date),
+      date: readDateText(catelog.calalog_Date) ? (catelog.calalog_Date ?? null) : null,
       doctorId: catelog.doctid,
       line: { ...this.composer.line(), ctlLgdId: 0 },
     });

@@ -16,7 +16,36 @@ describe('EditDoctorPage', () => {
       ['getCity', [['StId', 2]]],
     ]);
     expect(page.lookups.ids()).toEqual({ spid: 4, stId: 2, cid: 9 });
-    expect(page.doctor().dob).toBe(new Date(1980, 2, 14).toISOString());
+    expect(page.doctor().dob).toBe('14-Mar-1980');
+  });
+
+  const sent = async (page: EditDoctorPage) => {
+    page.DoctorSave();
+    await fakes.settle();
+    return fakes.save.mock.calls[0][2] as Record<string, unknown>;
+  };
+
+  it.each([
+    ['dd-MMM-yyyy', '14-Mar-1980'],
+    ['dd/mm/yyyy', '03/11/1980'],
+    ['ISO 8601 without a zone', '1980-03-14T00:00:00'],
+    ['ISO 8601 at midnight UTC', '1980-03-14T00:00:00.000Z'],
+    ['that cannot be read', 'soon'],
+    ['null', null],
+  ])('sends a date written as %s back exactly as it came', async (_case, dob) => {
+    const page = fakes.enter(EditDoctorPage, { doctor: { ...doctor, dob } });
+    expect(await sent(page)).toMatchObject({ birthday: dob });
+  });
+
+  it('sends a picked date as dd-MMM-yyyy, and the untouched one as it came', async () => {
+    const page = fakes.enter(EditDoctorPage, {
+      doctor: { ...doctor, dob: '03/11/1980', anniversity_Date: '2005-06-01T00:00:00' },
+    });
+    page.doctor.update((record) => ({ ...record, dob: '1980-11-04T00:00:00' }));
+    expect(await sent(page)).toMatchObject({
+      birthday: '04-Nov-1980',
+      anniversarydate: '2005-06-01T00:00:00',
+    });
   });
 
   it('leaves the form empty without a doctor', () => {

@@ -6,7 +6,6 @@ import { DoctorFormComponent } from '../../components/doctor-form/doctor-form.co
 import { DoctorFormBinding } from '../../components/doctor-form/doctor-form-binding';
 import { DoctorLookups } from '../../components/doctor-form/doctor-lookups';
 import { PageHeader } from '../../components/page-header/page-header.component';
-import { serverDateToIso } from '../../providers/doctors/doctor-dates';
 import { DoctorRecord, asDoctorRecord } from '../../providers/doctors/doctor-record';
 import { editWire } from '../../providers/doctors/doctor-wire';
 import { DoctorsApi } from '../../providers/doctors/doctors-api';
@@ -45,6 +44,8 @@ export class EditDoctorPage implements PageLifecycle {
   protected readonly binding = BINDING;
   readonly lookups = new DoctorLookups();
   readonly doctor = signal<DoctorRecord>({});
+  /** The record as the list gave it: its dates go back exactly so unless others are picked. */
+  private listed: DoctorRecord = {};
   readonly user = inject(SessionStore).user();
 
   constructor() {
@@ -58,16 +59,13 @@ export class EditDoctorPage implements PageLifecycle {
     if (!doctor) return;
     this.lookups.viewstate(doctor.stid);
     this.lookups.takeIds({ spid: doctor.rifId, stId: doctor.stid, cid: doctor.cid });
-    this.doctor.set({
-      ...doctor,
-      dob: serverDateToIso(doctor.dob),
-      anniversity_Date: serverDateToIso(doctor.anniversity_Date),
-    });
+    this.listed = doctor;
+    this.doctor.set(doctor);
   }
 
   /** Any answer, null included, leads back to the list, which fetches afresh. */
   DoctorSave(doctor: DoctorRecord = this.doctor()): void {
-    const record = editWire(doctor, this.lookups.ids(), this.user);
+    const record = editWire(doctor, this.listed, this.lookups.ids(), this.user);
     const loading = this.feedback.showLoading();
     this.doctors.save(record).then(
       () => {

@@ -21,6 +21,8 @@ export interface FieldRead {
   readonly shows: string;
   /** A field that may be missing without harm (the page shows nothing there). */
   readonly optional?: true;
+  /** A date the app reads as one, not only shows: where, and what a date it cannot read does. */
+  readonly date?: { readonly shownIn: string; readonly unread: string };
 }
 
 /**
@@ -91,6 +93,11 @@ const shown = (name: string, shows: string): FieldRead => ({
   types: ['string', 'null'],
   shows,
 });
+/** A date a page reads into its date picker; it goes back as it came unless another is picked. */
+const date = (field: FieldRead, shownIn: string, unread: string): FieldRead => ({
+  ...field,
+  date: { shownIn, unread },
+});
 
 const MEETING_ROW: readonly FieldRead[] = [
   shown('first_Name', 'the meeting list shows no doctor name in "Name"'),
@@ -102,7 +109,11 @@ const MEETING_ROW: readonly FieldRead[] = [
 
 const CATALOG_HEADER: readonly FieldRead[] = [
   id('ctlLgId', 'the catalog row cannot be viewed, edited or deleted: its id goes as "undefined"'),
-  shown('calalog_Date', 'the catalog list shows no "Date" and the editor has no date to edit'),
+  date(
+    shown('calalog_Date', 'the catalog list shows no "Date" and the editor has no date to edit'),
+    'the catalog editor\'s "Catelog Date"',
+    '"Add" and "SUBMIT" ask for the details until a date is picked',
+  ),
   id('doctid', 'the catalog editor saves the catalog without its doctor'),
   shown('doctor_Name', 'the catalog list shows no "Doctor"'),
 ];
@@ -196,8 +207,16 @@ export const ENDPOINTS = {
         },
         PROFILE_TEXT('digitcode', '4-Digit Code'),
         PROFILE_TEXT('email', 'Email*'),
-        PROFILE_TEXT('joining_Date', 'Joining Date'),
-        PROFILE_TEXT('anniversity_Date', 'Anniversery Date'),
+        date(
+          PROFILE_TEXT('joining_Date', 'Joining Date'),
+          'the profile\'s "Joining Date"',
+          '"UPDATE" sends it back as it came',
+        ),
+        date(
+          PROFILE_TEXT('anniversity_Date', 'Anniversery Date'),
+          'the profile\'s "Anniversery Date"',
+          '"UPDATE" sends it back as it came',
+        ),
         PROFILE_TEXT('designation', 'Designation*'),
         PROFILE_TEXT('addressLine1', 'Address*'),
         {
@@ -323,8 +342,16 @@ export const ENDPOINTS = {
           shows: 'the doctor list shows no "Mobile No"',
         },
         shown('email', 'the doctor edit shows no "Email"'),
-        shown('dob', 'the doctor list shows no "DOB"'),
-        shown('anniversity_Date', 'the doctor edit shows no "Anniversery Date"'),
+        date(
+          shown('dob', 'the doctor list shows no "DOB"'),
+          'the doctor edit\'s "DOB"',
+          '"SUBMIT" sends it back as it came',
+        ),
+        date(
+          shown('anniversity_Date', 'the doctor edit shows no "Anniversery Date"'),
+          'the doctor edit\'s "Anniversery Date"',
+          '"SUBMIT" sends it back as it came',
+        ),
         shown('speciality', 'the doctor list shows no "Speciality"'),
         {
           name: 'rifId',

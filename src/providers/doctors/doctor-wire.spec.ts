@@ -8,7 +8,8 @@ const none = { spid: undefined, stId: undefined, cid: undefined };
 
 describe('the "doctor" wire record', () => {
   it('of an untouched registration form', () => {
-    const form = newDoctorForm(new Date(2019, 10, 14, 15, 4, 5, 678));
+    // 15:04:05.678 on the device's clock in India, written as if it were UTC.
+    const form = newDoctorForm(new Date('2019-11-14T09:34:05.678Z'), 'Asia/Kolkata');
     expect(JSON.stringify(registrationWire(form, none, user))).toBe(
       '{"userid":0,"usercode":"0","firstname":"","mobileno":"","email":"","qualification":"",' +
         '"pincode":"","address":"","acheivement":"","expereience":"","isactive":"","comments":"",' +
@@ -21,14 +22,14 @@ describe('the "doctor" wire record', () => {
     ['a speciality only', { spid: 4 }, ['speciality'], ['stid', 'cid']],
     ['state and city', { stId: 2, cid: 9 }, ['stid', 'cid'], ['speciality']],
   ])('of a registration with %s picked', (_case, ids, present, absent) => {
-    const record = registrationWire(newDoctorForm(), { ...none, ...ids }, user);
+    const record = registrationWire(newDoctorForm(new Date(), 'UTC'), { ...none, ...ids }, user);
     const keys = Object.keys(JSON.parse(JSON.stringify(record)));
     for (const key of present) expect(keys).toContain(key);
     for (const key of absent) expect(keys).not.toContain(key);
   });
 
   it('sends a picked status as text and a looked-up pin code as a number', () => {
-    const form = { ...newDoctorForm(), status: 'true', pincode: 560001 };
+    const form = { ...newDoctorForm(new Date(), 'UTC'), status: 'true', pincode: 560001 };
     const json = JSON.stringify(registrationWire(form, none, user));
     expect(json).toContain('"isactive":"true"');
     expect(json).toContain('"pincode":560001');
@@ -56,14 +57,14 @@ describe('the "doctor" wire record', () => {
     extra: 'kept',
   };
 
-  it("of an unchanged edit: the record's own values, dates as dd-MMM-yyyy, refid last", () => {
-    const record = editWire(listed, { spid: 4, stId: 2, cid: 9 }, user);
+  it("of an unchanged edit: the record's own values, dates as they came, refid last", () => {
+    const record = editWire(listed, listed, { spid: 4, stId: 2, cid: 9 }, user);
     expect(JSON.stringify(record)).toBe(
       '{"userid":31,"usercode":"0","firstname":"Asha Rao","mobileno":"98450 12345",' +
         '"email":"asha@example.in","speciality":4,"qualification":"MD","stid":2,"cid":9,' +
         '"pincode":560001,"address":"MG Road","acheivement":"Gold medal",' +
         '"expereience":"12 years","isactive":true,"comments":"","opdfees":0,' +
-        '"emeregencyfees":0,"birthday":"14-Mar-1980","anniversarydate":"",' +
+        '"emeregencyfees":0,"birthday":"1980-03-14T00:00:00.000","anniversarydate":null,' +
         '"hospitalEstablishd":"","hospitalname":"","refid":12}',
     );
   });
@@ -71,7 +72,7 @@ describe('the "doctor" wire record', () => {
   it('of an edit missing a field leaves the key out and sends a null as null', () => {
     const { email, ...withoutEmail } = listed;
     const json = JSON.stringify(
-      editWire({ ...withoutEmail, occupation: null as never }, none, user),
+      editWire({ ...withoutEmail, occupation: null as never }, listed, none, user),
     );
     expect(json).not.toContain('"email"');
     expect(json).toContain('"qualification":null');

@@ -1,6 +1,6 @@
 import { Id } from '../api/id';
 import { SessionUser } from '../session-user';
-import { isoToWireDate } from './doctor-dates';
+import { AS_WRITTEN, wireDay } from '../dates';
 import { DoctorRecord } from './doctor-record';
 import { PinCode } from './reference-records';
 
@@ -60,8 +60,8 @@ export interface DoctorWire {
   opdfees: number;
   emeregencyfees: number;
   refid?: number;
-  birthday: string;
-  anniversarydate: string;
+  birthday: WireText;
+  anniversarydate: WireText;
   hospitalEstablishd: string;
   hospitalname: string;
 }
@@ -97,9 +97,13 @@ export function registrationWire(
   };
 }
 
-/** The edit page writes the same record, with its dates as "dd-MMM-yyyy" and refid last. */
+/**
+ * The edit page writes the same record, refid last. A date goes back exactly as the list gave it
+ * (`listed`), unless the employee picked another, which goes as "dd-MMM-yyyy".
+ */
 export function editWire(
   doctor: DoctorRecord,
+  listed: DoctorRecord,
   ids: DoctorIds,
   user: SessionUser | null,
 ): DoctorWire {
@@ -121,10 +125,14 @@ export function editWire(
     comments: '',
     opdfees: 0,
     emeregencyfees: 0,
-    birthday: isoToWireDate(doctor.dob),
-    anniversarydate: isoToWireDate(doctor.anniversity_Date),
+    birthday: sentDate(doctor.dob, listed.dob),
+    anniversarydate: sentDate(doctor.anniversity_Date, listed.anniversity_Date),
     hospitalEstablishd: '',
     hospitalname: '',
     refid: user?.UserId,
   };
+}
+
+function sentDate(held: WireText, listed: WireText): WireText {
+  return held === listed ? listed : (wireDay(held, AS_WRITTEN) ?? held);
 }

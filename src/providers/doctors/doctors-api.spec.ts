@@ -37,7 +37,11 @@ describe('DoctorsApi', () => {
     ['a saved record', '{"userId":40}', true],
     ['null', 'null', false],
   ])('saves under "doctor" and reads %s as saved: %s', async (_case, body, saved) => {
-    const wire = registrationWire(newDoctorForm(), { spid: 4, stId: 2, cid: 9 }, null);
+    const wire = registrationWire(
+      newDoctorForm(new Date(), 'UTC'),
+      { spid: 4, stId: 2, cid: 9 },
+      null,
+    );
     const answer = client.api.save(wire);
     const request = client.http.expectOne(`${client.base}/doctorregister`);
     expect(request.request.method).toBe('POST');

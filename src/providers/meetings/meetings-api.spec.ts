@@ -1,15 +1,18 @@
+import { TestBed } from '@angular/core/testing';
 import { clientUnderTest } from '../../testing/client-under-test';
+import { DEVICE_TIME_ZONE } from '../device-time-zone';
 import { MeetingsApi } from './meetings-api';
 
-/** Node reads TZ afresh whenever it changes, so each case can run in its own zone. */
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-
 describe('MeetingsApi', () => {
+  /** The zone the device's clock shows; a case may move it, as a traveller does. */
+  let deviceZone = 'UTC';
+  beforeEach(() => {
+    deviceZone = 'UTC';
+    TestBed.configureTestingModule({
+      providers: [{ provide: DEVICE_TIME_ZONE, useValue: () => deviceZone }],
+    });
+  });
   const client = clientUnderTest(MeetingsApi);
-  const original = env['TZ'];
-
-  afterEach(() => (env['TZ'] = original));
 
   it.each([
     [
@@ -27,10 +30,18 @@ describe('MeetingsApi', () => {
       '31-Mar-2024',
     ],
     ['UTC', '2024-01-05T00:00:00.000Z', '2023-12-31T23:59:59.000Z', '05-Jan-2024', '31-Dec-2023'],
+    // A picked day has no zone: it is that day wherever the device is.
+    [
+      'Pacific/Auckland',
+      '2024-03-14T00:00:00',
+      '2024-03-31T23:59:00',
+      '14-Mar-2024',
+      '31-Mar-2024',
+    ],
   ])(
-    'asks in %s for the local days of the range, a later first day as set',
+    'asks in %s for the days the range shows, a later first day as set',
     async (zone, from, to, fromdate, todate) => {
-      env['TZ'] = zone;
+      deviceZone = zone;
       const answer = client.api.listBetween(12, from, to);
       client.http
         .expectOne(
@@ -40,6 +51,12 @@ describe('MeetingsApi', () => {
       await expect(answer).resolves.toEqual([{ first_Name: 'Asha' }]);
     },
   );
+
+  it('sends nothing for a range that is no date', async () => {
+    await expect(client.api.listBetween(12, 'soon', '2024-03-14T00:00:00')).rejects.toThrow(
+      RangeError,
+    );
+  });
 
   it.each([
     ['a chosen doctor', 31, 'userid=31'],

@@ -113,6 +113,14 @@ export class ConsoleApi {
     return this.send('POST', `/employees/${id}/password`, { password });
   }
 
+  setEmployeeTimeZone(id: number, timeZone: string | null): Promise<Employee> {
+    return this.send('PUT', `/employees/${id}/time-zone`, { timeZone });
+  }
+
+  setCompanyTimeZone(timeZone: string): Promise<{ timeZone: string }> {
+    return this.send('PUT', '/company/time-zone', { timeZone });
+  }
+
   deactivate(id: number): Promise<Employee> {
     return this.send('POST', `/employees/${id}/deactivation`);
   }

@@ -15,6 +15,8 @@ export interface MapTiles {
 export interface ConsoleSettings {
   /** The company's working day now, "yyyy-mm-dd", which the reports' days are counted from. */
   today: string;
+  /** The company's time zone, which its employees without one of their own follow. */
+  companyTimeZone: string;
   mapTiles: MapTiles | null;
 }
 
@@ -27,6 +29,8 @@ export interface Employee {
   email: string;
   mobileNo: string;
   active: boolean;
+  /** The employee's own time zone; null, the company's. */
+  timeZone: string | null;
 }
 
 export interface NewEmployee {

@@ -6,6 +6,7 @@ import { attendanceAndNotes } from './0005-attendance-and-notes.js';
 import { accountInfo } from './0006-account-info.js';
 import { employeeDeactivation } from './0007-employee-deactivation.js';
 import { doctorListOrder } from './0008-doctor-list-order.js';
+import { timeZones } from './0009-time-zones.js';
 import { sessionGenerationsAndLoginPairs } from './0010-session-generations-and-login-pairs.js';
 import { officeConsole } from './0012-office-console.js';
 import type { SchemaMigration } from './migration.js';
@@ -20,6 +21,7 @@ export const migrations: Record<string, SchemaMigration> = {
   '0006-account-info': accountInfo,
   '0007-employee-deactivation': employeeDeactivation,
   '0008-doctor-list-order': doctorListOrder,
+  '0009-time-zones': timeZones,
   '0010-session-generations-and-login-pairs': sessionGenerationsAndLoginPairs,
   '0012-office-console': officeConsole,
 };

@@ -6,7 +6,7 @@ export interface CatalogRow {
   employeeId: number;
   doctorId: number;
   doctorName: string;
-  /** ISO 8601 UTC text. */
+  /** The calendar date, "yyyy-mm-dd". */
   catalogDate: string;
 }
 
@@ -38,11 +38,6 @@ function selectCatalogRows(db: Kysely<Database>) {
     ]);
 }
 
-/** PostgreSQL answers its own text of the instant; both databases then read alike. */
-function normalised(row: CatalogRow): CatalogRow {
-  return { ...row, catalogDate: new Date(row.catalogDate).toISOString() };
-}
-
 /** An employee's catalogs, newest catalog date first; one doctor's only when `doctorId` is given. */
 export async function listCatalogsOfEmployee(
   db: Kysely<Database>,
@@ -51,16 +46,14 @@ export async function listCatalogsOfEmployee(
 ): Promise<CatalogRow[]> {
   let query = selectCatalogRows(db).where('employee_id', '=', employeeId);
   if (doctorId !== undefined) query = query.where('doctor_id', '=', doctorId);
-  const rows = await query.orderBy('catalog_date', 'desc').orderBy('id', 'desc').execute();
-  return rows.map(normalised);
+  return query.orderBy('catalog_date', 'desc').orderBy('id', 'desc').execute();
 }
 
 export async function findCatalog(
   db: Kysely<Database>,
   id: number,
 ): Promise<CatalogRow | undefined> {
-  const row = await selectCatalogRows(db).where('id', '=', id).executeTakeFirst();
-  return row === undefined ? undefined : normalised(row);
+  return selectCatalogRows(db).where('id', '=', id).executeTakeFirst();
 }
 
 export async function insertCatalog(db: Kysely<Database>, fields: CatalogFields): Promise<number> {

@@ -10,6 +10,8 @@ export interface CompanyEmployeeRow {
   email: string;
   mobileNo: string;
   deactivatedAt: string | null;
+  /** The employee's own zone; null, the company's. */
+  timeZone: string | null;
 }
 
 function selectCompanyEmployees(db: Kysely<Database>, companyId: number) {
@@ -24,6 +26,7 @@ function selectCompanyEmployees(db: Kysely<Database>, companyId: number) {
       'email',
       'mobile_no as mobileNo',
       'deactivated_at as deactivatedAt',
+      'time_zone as timeZone',
     ])
     .where('company_id', '=', companyId);
 }
@@ -55,4 +58,17 @@ export async function findCompanyName(db: Kysely<Database>, companyId: number): 
     .where('id', '=', companyId)
     .executeTakeFirstOrThrow();
   return name;
+}
+
+/** The zone the company's working days are read in. */
+export async function findCompanyTimeZone(
+  db: Kysely<Database>,
+  companyId: number,
+): Promise<string> {
+  const { time_zone: timeZone } = await db
+    .selectFrom('companies')
+    .select('time_zone')
+    .where('id', '=', companyId)
+    .executeTakeFirstOrThrow();
+  return timeZone;
 }

@@ -1,6 +1,9 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../schema.js';
 
+/** The zone an employee's days and times are read in: the employee's own, else the company's. */
+const employeeZone = sql<string>`coalesce(${sql.ref('employees.time_zone')}, ${sql.ref('companies.time_zone')})`;
+
 /** Which of a company's employees a report covers: all, or one. */
 export interface ReportScope {
   companyId: number;
@@ -17,6 +20,8 @@ export interface FieldMeetingRow {
   id: number;
   employeeId: number;
   employeeName: string;
+  /** The employee's own zone, or else the company's. */
+  timeZone: string;
   doctorId: number;
   doctorName: string;
   meetingDate: string;
@@ -29,6 +34,8 @@ export interface FieldAttendanceRow {
   id: number;
   employeeId: number;
   employeeName: string;
+  /** The employee's own zone, or else the company's. */
+  timeZone: string;
   day: string;
   inAt: string;
   inNote: string;
@@ -44,6 +51,8 @@ export interface FieldCatalogRow {
   id: number;
   employeeId: number;
   employeeName: string;
+  /** The employee's own zone, or else the company's. */
+  timeZone: string;
   doctorName: string;
   catalogDate: string;
   createdAt: string;
@@ -69,11 +78,13 @@ export function listFieldMeetings(
   let query = db
     .selectFrom('meetings')
     .innerJoin('employees', 'employees.id', 'meetings.employee_id')
+    .innerJoin('companies', 'companies.id', 'employees.company_id')
     .innerJoin('doctors', 'doctors.id', 'meetings.doctor_id')
     .select([
       'meetings.id',
       'meetings.employee_id as employeeId',
       'employees.full_name as employeeName',
+      employeeZone.as('timeZone'),
       'meetings.doctor_id as doctorId',
       'doctors.name as doctorName',
       'meetings.meeting_date as meetingDate',
@@ -105,10 +116,12 @@ export function listFieldAttendance(
   let query = db
     .selectFrom('attendance_days')
     .innerJoin('employees', 'employees.id', 'attendance_days.employee_id')
+    .innerJoin('companies', 'companies.id', 'employees.company_id')
     .select([
       'attendance_days.id',
       'attendance_days.employee_id as employeeId',
       'employees.full_name as employeeName',
+      employeeZone.as('timeZone'),
       'attendance_days.day',
       'attendance_days.in_at as inAt',
       'attendance_days.in_note as inNote',
@@ -144,10 +157,12 @@ export function listFieldCatalogs(
   let query = db
     .selectFrom('catalogs')
     .innerJoin('employees', 'employees.id', 'catalogs.employee_id')
+    .innerJoin('companies', 'companies.id', 'employees.company_id')
     .select((eb) => [
       'catalogs.id',
       'catalogs.employee_id as employeeId',
       'employees.full_name as employeeName',
+      employeeZone.as('timeZone'),
       'catalogs.doctor_name as doctorName',
       'catalogs.catalog_date as catalogDate',
       'catalogs.created_at as createdAt',

@@ -57,10 +57,14 @@ export async function hasAnyEmployee(db: Kysely<Database>): Promise<boolean> {
   return (await db.selectFrom('employees').select('id').limit(1).executeTakeFirst()) !== undefined;
 }
 
-export async function insertCompany(db: Kysely<Database>, name: string): Promise<number> {
+export async function insertCompany(
+  db: Kysely<Database>,
+  name: string,
+  timeZone: string,
+): Promise<number> {
   const { id } = await db
     .insertInto('companies')
-    .values({ name })
+    .values({ name, time_zone: timeZone })
     .returning('id')
     .executeTakeFirstOrThrow();
   return id;
@@ -100,6 +104,42 @@ export async function findCompanyIdByName(
     .where('name', '=', name)
     .executeTakeFirst();
   return row?.id;
+}
+
+/** False when there is no company of that id. */
+export async function setCompanyTimeZone(
+  db: Kysely<Database>,
+  id: number,
+  timeZone: string,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('companies')
+    .set({ time_zone: timeZone })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+/** Null makes the employee follow the company's zone again. */
+export async function setEmployeeTimeZone(
+  db: Kysely<Database>,
+  id: number,
+  timeZone: string | null,
+): Promise<void> {
+  await db.updateTable('employees').set({ time_zone: timeZone }).where('id', '=', id).execute();
+}
+
+/** The zone the employee's days and times are read in, and whose it is. */
+export async function findEmployeeTimeZone(
+  db: Kysely<Database>,
+  id: number,
+): Promise<{ own: string | null; company: string } | undefined> {
+  return db
+    .selectFrom('employees')
+    .innerJoin('companies', 'companies.id', 'employees.company_id')
+    .select(['employees.time_zone as own', 'companies.time_zone as company'])
+    .where('employees.id', '=', id)
+    .executeTakeFirst();
 }
 
 export async function markEmployeeDeactivated(db: Kysely<Database>, id: number): Promise<void> {

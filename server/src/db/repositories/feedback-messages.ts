@@ -7,10 +7,11 @@ export type NewFeedbackMessage = Omit<Insertable<FeedbackMessagesTable>, 'id' | 
 export async function insertFeedbackMessage(
   db: Kysely<Database>,
   message: NewFeedbackMessage,
+  receivedAt: Date,
 ): Promise<number> {
   const { id } = await db
     .insertInto('feedback_messages')
-    .values({ ...message, received_at: new Date().toISOString() })
+    .values({ ...message, received_at: receivedAt.toISOString() })
     .returning('id')
     .executeTakeFirstOrThrow();
   return id;

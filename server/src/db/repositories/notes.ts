@@ -39,8 +39,12 @@ export function findNoteRow(db: Kysely<Database>, id: number): Promise<NoteRow |
   return selectNoteRows(db).where('id', '=', id).executeTakeFirst();
 }
 
-export async function insertNote(db: Kysely<Database>, fields: NoteFields): Promise<number> {
-  const now = new Date().toISOString();
+/** `at` is the instant the note is written, ISO 8601 UTC text. */
+export async function insertNote(
+  db: Kysely<Database>,
+  fields: NoteFields,
+  at: string,
+): Promise<number> {
   const { id } = await db
     .insertInto('notes')
     .values({
@@ -48,8 +52,8 @@ export async function insertNote(db: Kysely<Database>, fields: NoteFields): Prom
       title: fields.title,
       body: fields.body,
       remarks: fields.remarks,
-      created_at: now,
-      updated_at: now,
+      created_at: at,
+      updated_at: at,
     })
     .returning('id')
     .executeTakeFirstOrThrow();
@@ -60,10 +64,11 @@ export async function updateNote(
   db: Kysely<Database>,
   id: number,
   fields: Omit<NoteFields, 'employeeId'>,
+  at: string,
 ): Promise<void> {
   await db
     .updateTable('notes')
-    .set({ ...fields, updated_at: new Date().toISOString() })
+    .set({ ...fields, updated_at: at })
     .where('id', '=', id)
     .execute();
 }

@@ -17,6 +17,8 @@ export interface StoredSession {
   kind: EmployeeKind;
   userName: string;
   fullName: string;
+  /** The employee's own zone, or else the company's. */
+  timeZone: string;
   /** Milliseconds since 1970. */
   createdAt: number;
   lastSeenAt: number;
@@ -32,12 +34,14 @@ export async function findSession(
   const row = await db
     .selectFrom(aliased(table))
     .innerJoin('employees', 'employees.id', 's.employee_id')
-    .select([
+    .innerJoin('companies', 'companies.id', 'employees.company_id')
+    .select((eb) => [
       's.employee_id as employeeId',
       'employees.company_id as companyId',
       'employees.kind',
       'employees.user_name as userName',
       'employees.full_name as fullName',
+      eb.fn.coalesce('employees.time_zone', 'companies.time_zone').as('timeZone'),
       's.created_at as createdAt',
       's.last_seen_at as lastSeenAt',
       's.generation',
@@ -53,6 +57,7 @@ export async function findSession(
     kind: row.kind,
     userName: row.userName,
     fullName: row.fullName,
+    timeZone: row.timeZone,
     createdAt: Number(row.createdAt),
     lastSeenAt: Number(row.lastSeenAt),
     current: row.generation === row.employeeGeneration && row.deactivatedAt === null,

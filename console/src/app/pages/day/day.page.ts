@@ -42,7 +42,7 @@ export class DayPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const [employees, settings] = await Promise.all([
       this.fieldEmployees.list().catch(() => []),
-      this.api.settings().catch(() => ({ today: today(), mapTiles: null })),
+      this.api.settings().catch(() => ({ today: today(), companyTimeZone: '', mapTiles: null })),
     ]);
     this.employees.set(employees);
     this.tiles.set(settings.mapTiles);

@@ -27,11 +27,18 @@ export class EmployeesPage implements OnInit {
     viewChild.required<ElementRef<HTMLDialogElement>>('passwordDialog');
   private readonly deactivateDialog =
     viewChild.required<ElementRef<HTMLDialogElement>>('deactivateDialog');
+  private readonly zoneDialog = viewChild.required<ElementRef<HTMLDialogElement>>('zoneDialog');
+  /** The zones this browser knows, offered as the time zone fields are typed. */
+  protected readonly zones = Intl.supportedValuesOf('timeZone');
 
   protected readonly employees = signal<Employee[]>([]);
   protected draft = blankEmployee();
   protected readonly chosen = signal<Employee | null>(null);
   protected newPassword = '';
+  protected readonly companyTimeZone = signal('');
+  protected companyZoneDraft = '';
+  protected zoneDraft = '';
+  protected followCompany = true;
   protected readonly changes = changeRunner(() => this.refresh());
 
   async ngOnInit(): Promise<void> {
@@ -40,6 +47,9 @@ export class EmployeesPage implements OnInit {
 
   private refresh(): Promise<void> {
     return this.changes.load(async () => {
+      const { companyTimeZone } = await this.api.settings();
+      this.companyTimeZone.set(companyTimeZone);
+      this.companyZoneDraft = companyTimeZone;
       this.employees.set(await this.api.employees());
     });
   }
@@ -66,6 +76,31 @@ export class EmployeesPage implements OnInit {
     await this.changes.run(async () => {
       await this.api.resetPassword(employee.id, this.newPassword);
       return `Set a new password for ${employee.userName}, who is signed out everywhere.`;
+    });
+  }
+
+  protected askTimeZone(employee: Employee): void {
+    this.chosen.set(employee);
+    this.followCompany = employee.timeZone === null;
+    this.zoneDraft = employee.timeZone ?? this.companyTimeZone();
+    this.zoneDialog().nativeElement.showModal();
+  }
+
+  protected async setTimeZone(): Promise<void> {
+    const employee = this.chosen();
+    if (employee === null) return;
+    this.zoneDialog().nativeElement.close();
+    const timeZone = this.followCompany ? null : this.zoneDraft;
+    await this.changes.run(async () => {
+      const saved = await this.api.setEmployeeTimeZone(employee.id, timeZone);
+      return `${saved.userName} now works in ${saved.timeZone ?? `the company's time zone (${this.companyTimeZone()})`}.`;
+    });
+  }
+
+  protected async setCompanyTimeZone(): Promise<void> {
+    await this.changes.run(async () => {
+      const { timeZone } = await this.api.setCompanyTimeZone(this.companyZoneDraft);
+      return `The company now works in ${timeZone}.`;
     });
   }
 
