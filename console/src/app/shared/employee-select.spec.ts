@@ -12,6 +12,7 @@ const employee = (id: number, fullName: string, userName: string): Employee => (
   email: '',
   mobileNo: '',
   active: true,
+  timeZone: null,
 });
 
 @Component({

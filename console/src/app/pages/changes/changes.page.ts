@@ -1,8 +1,7 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { ConsoleApi } from '../../api/console-api';
-import { failureText } from '../../api/failure';
-import type { Change } from '../../api/records';
 import { localMoment } from '../../shared/dates';
+import { listed } from '../../shared/listed';
 
 /** Who changed what and when: the company's administrators, and anyone's change to what all share. */
 @Component({
@@ -11,15 +10,10 @@ import { localMoment } from '../../shared/dates';
 })
 export class ChangesPage implements OnInit {
   private readonly api = inject(ConsoleApi);
-  protected readonly changes = signal<Change[]>([]);
-  protected readonly failure = signal('');
+  protected readonly changes = listed(() => this.api.changes());
   protected readonly localMoment = localMoment;
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.changes.set(await this.api.changes());
-    } catch (error) {
-      this.failure.set(failureText(error));
-    }
+  ngOnInit(): Promise<void> {
+    return this.changes.load();
   }
 }

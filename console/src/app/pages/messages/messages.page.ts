@@ -1,8 +1,7 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { ConsoleApi } from '../../api/console-api';
-import { failureText } from '../../api/failure';
-import type { Message } from '../../api/records';
 import { localMoment } from '../../shared/dates';
+import { listed } from '../../shared/listed';
 
 /** The messages the company's employees sent from the app's Contact Us page, newest first. */
 @Component({
@@ -11,15 +10,10 @@ import { localMoment } from '../../shared/dates';
 })
 export class MessagesPage implements OnInit {
   private readonly api = inject(ConsoleApi);
-  protected readonly messages = signal<Message[]>([]);
-  protected readonly failure = signal('');
+  protected readonly messages = listed(() => this.api.messages());
   protected readonly localMoment = localMoment;
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.messages.set(await this.api.messages());
-    } catch (error) {
-      this.failure.set(failureText(error));
-    }
+  ngOnInit(): Promise<void> {
+    return this.messages.load();
   }
 }
