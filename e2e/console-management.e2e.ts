@@ -102,7 +102,7 @@ describe('managing the company from the console', () => {
 
     await page.getByRole('button', { name: `Set time zone of ${userName}` }).click();
     const zones = page.getByRole('dialog');
-    await zones.getByLabel(/^The company's/).uncheck();
+    await zones.getByRole('checkbox', { name: /The company's/ }).uncheck();
     await zones.getByLabel('Time zone', { exact: true }).fill('Asia/Kolkata');
     await zones.getByRole('button', { name: 'Save time zone' }).click();
     await status(page).getByText(`${userName} now works in Asia/Kolkata.`).waitFor();
