@@ -50,7 +50,7 @@ describe('two employees', () => {
     ]);
   });
 
-  it('shows the usual toast when the server holds off a login after too many failures', async () => {
+  it('says how long to wait when the server holds off a login after too many failures', async () => {
     const { page } = app;
     // The answer of a throttled login, without spending this address's real failure count.
     await page.route('**/api/orventaservices/employeelogin?**', (route) =>
@@ -64,9 +64,7 @@ describe('two employees', () => {
 
     await signIn(page);
 
-    await expectToast(
-      page,
-      'Invalid Admin Credentials ! Please Try with Valid Username & Password.',
-    );
+    await expectToast(page, 'Too many failed logins: try again in 900 seconds');
+    expect(await page.getByText('Invalid Admin Credentials', { exact: false }).count()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import {
   addEmployee,
@@ -9,7 +10,18 @@ import {
   signOutFromPasswordPage,
   submitPasswords,
 } from './support/account';
-import { expect, expectTitle, expectToast, front, signIn, tap } from './support/app';
+import {
+  expect,
+  expectTitle,
+  expectToast,
+  front,
+  holdAnswers,
+  openFromMenu,
+  signIn,
+  signInAsDemo,
+  tap,
+  tapLandsOn,
+} from './support/app';
 import { useBrowser } from './support/browser';
 
 const INVALID_LOGIN = 'Invalid Admin Credentials ! Please Try with Valid Username & Password.';
@@ -64,6 +76,34 @@ describe('the employee profile', () => {
     expect((await sent).postData()).toContain('"Mobile_No":"9845012345","Email":""');
     await expectToast(page, 'Please checked entry value wrong');
     await expectTitle(page, 'MY PROFILE');
+  });
+});
+
+describe('a page that looks the employee up as it opens', () => {
+  const app = useBrowser();
+
+  it.each([
+    [
+      'MY PROFILE',
+      'First Name*',
+      (page: Page) => openMore(page).then(() => tap(page, 'EMPLOYEE PROFILE')),
+    ],
+    ['CHANGE PASSWORD', 'OLD PASSWORD', (page: Page) => openFromMenu(page, ' Change Password')],
+  ])('%s stays covered by its overlay until the record has arrived', async (title, field, open) => {
+    const { page } = app;
+    const release = await holdAnswers(page, '**/getcustomer?**');
+    await signInAsDemo(page);
+    await open(page);
+    await expectTitle(page, title);
+    const overlay = page.locator('ion-loading').getByText('Please wait...');
+    await overlay.waitFor();
+    // The form beneath takes no taps while the lookup runs.
+    const input = front(page).getByLabel(field, { exact: true });
+    expect(await tapLandsOn(input)).toBe(false);
+
+    release();
+    await overlay.waitFor({ state: 'hidden' });
+    expect(await tapLandsOn(input)).toBe(true);
   });
 });
 

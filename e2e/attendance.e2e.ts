@@ -1,5 +1,15 @@
 import { describe, it } from 'vitest';
-import { expect, expectToast, front, signInAsDemo, tap } from './support/app';
+import { addEmployee } from './support/account';
+import {
+  answersTo,
+  doubleTap,
+  expect,
+  expectToast,
+  front,
+  signIn,
+  signInAsDemo,
+  tap,
+} from './support/app';
 import {
   attendanceRow,
   checkInOut,
@@ -70,6 +80,28 @@ describe('check-in/out', () => {
     await expect
       .poll(async () => (await row.getByRole('cell').allInnerTexts())[4])
       .toMatch(/^\d\d:\d\d [AP]M$/);
+  });
+
+  it('takes a double tap on CHECK-IN/OUT as one check-in: the day stays open', async () => {
+    const { page, context } = app;
+    const account = await addEmployee();
+    await placeDevice(context, BENGALURU);
+    await signIn(page, account);
+    await openCheckInOut(page);
+    await front(page).getByLabel('Enter Your Location Name Here').fill('Indiranagar');
+    const answered = await answersTo(page, 'employeecheckInout', 2);
+    await doubleTap(page, 'CHECK-IN/OUT');
+    expect(await answered()).toEqual([200, 200]);
+
+    await expectHistory(page);
+    await tap(page, 'Back');
+    await tap(page, 'VIEW ATTENDANCE');
+    await expectHistory(page);
+    const row = attendanceRow(page, dayIn('UTC'));
+    await row.waitFor();
+    const cells = await row.getByRole('cell').allInnerTexts();
+    expect(cells[3]).toMatch(/^\d\d:\d\d [AP]M$/);
+    expect(cells[4]).toBe('');
   });
 
   it('refuses an empty note with the toast, before any position request', async () => {

@@ -132,6 +132,30 @@ describe('catalogs', () => {
     expect(await searchField(page, 'Doctor Name').inputValue()).toBe(doctor);
   });
 
+  it('keeps the line loaded for editing when another line is deleted', async () => {
+    const { page } = app;
+    const doctor = await registerDoctor('Dr Keep');
+    await signInAsDemo(page);
+    await buildCatalog(page, doctor, { typed: 'Cardivex', name: 'Cardivex 5' });
+    await pick(page, 'Product Name', 'Glucora', 'Glucora 500');
+    await tap(page, 'Add');
+    await rowWith(page, 'Glucora 500').waitFor();
+
+    await rowWith(page, 'Cardivex 5').getByRole('button', { name: 'Edit' }).click();
+    await expect.poll(() => searchField(page, 'Product Name').inputValue()).toBe('Cardivex 5');
+    await rowWith(page, 'Glucora 500').getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    const names = front(page).locator('tbody tr td:first-child');
+    await expect.poll(() => names.allTextContents()).toEqual(['Cardivex 5']);
+
+    await pick(page, 'Product Name', 'Lipostat', 'Lipostat 10');
+    const replacing = nextSave(page, 'catalogSaved');
+    await tap(page, 'Add');
+    const { clogm } = await replacing;
+    expect((clogm['itemdetaild'] as { CtlLgdId: number }).CtlLgdId).not.toBe(0);
+    await expect.poll(() => names.allTextContents()).toEqual(['Lipostat 10']);
+  });
+
   it('saves a line once when "Add" is tapped twice in quick succession', async () => {
     const { page } = app;
     const doctor = await registerDoctor('Dr Double');

@@ -95,6 +95,21 @@ describe('doctor registration', () => {
     expect(await doctorRow(page, name).getByRole('cell').nth(3).innerText()).toBe('Cardiology');
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
+
+  it('takes no more of a name than the server keeps, and registers the doctor', async () => {
+    const { page } = app;
+    const name = uniqueName('Dr Long').padEnd(300, 'x');
+    await signInAsDemo(page);
+    await openRegistration(page);
+    const form = front(page);
+    await form.getByLabel('Doctor Name*').fill(name);
+    expect(await form.getByLabel('Doctor Name*').inputValue()).toBe(name.slice(0, 100));
+    await form.getByLabel('Mobile Number*').fill('98450 22222');
+    await form.getByLabel('Address*').fill('9 Residency Road');
+    await tap(page, 'SUBMIT');
+    await expectTitle(page, 'Doctor Details');
+    await doctorRow(page, name.slice(0, 100)).waitFor();
+  });
 });
 
 describe('doctor list and edit', () => {

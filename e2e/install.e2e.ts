@@ -3,7 +3,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { Page } from 'playwright-core';
 import { describe, inject, it } from 'vitest';
-import { expect, openApp, signInAsDemo } from './support/app';
+import { expect, expectTitle, front, openApp, signInAsDemo } from './support/app';
 import { useBrowser } from './support/browser';
 import { openDoctorList } from './support/doctors';
 
@@ -17,6 +17,16 @@ function keptPaths(page: Page): Promise<string[]> {
     }
     return paths;
   });
+}
+
+/** Opens the app and waits until its worker has kept the files and controls the page. */
+async function install(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }
 
 describe('the installable app', () => {
@@ -39,12 +49,7 @@ describe('the installable app', () => {
 
   it("answers the app's files from its cache and never keeps an answer of the server", async () => {
     const { page } = app;
-    await openApp(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await install(page);
     const fromWorker: string[] = [];
     page.on('response', (response) => {
       if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
@@ -56,6 +61,40 @@ describe('the installable app', () => {
     expect(fromWorker).toContain('/');
     expect(fromWorker.filter((path) => path.startsWith('/api/'))).toEqual([]);
     expect((await keptPaths(page)).filter((path) => /^\/(api|images)\//.test(path))).toEqual([]);
+  });
+});
+
+describe('the installed app without the network', () => {
+  const app = useBrowser({ serviceWorkers: true });
+
+  it.each([
+    ['the login page', 'Login', async () => undefined],
+    ['the dashboard of the employee signed in', 'DOCTOR DASBOARD', signInAsDemo],
+  ])('says there is no connection, and starts on %s all the same', async (_case, title, before) => {
+    const { page, context } = app;
+    await install(page);
+    await before(page);
+    await context.setOffline(true);
+    const line = page.getByRole('status').getByText('No connection', { exact: true });
+    await line.waitFor();
+    // The line stands above the title bar, covering none of it.
+    const [lineBox, titleBox] = await Promise.all([
+      line.boundingBox(),
+      front(page).getByRole('heading', { level: 1 }).boundingBox(),
+    ]);
+    expect((lineBox?.y ?? 0) + (lineBox?.height ?? 0)).toBeLessThanOrEqual(titleBox?.y ?? 0);
+
+    await context.setOffline(false);
+    await line.waitFor({ state: 'detached' });
+
+    // Only the worker's files may serve: the browser's own cache would hide a worker that keeps
+    // nothing. The test's browser tells a page loaded while offline that it is online, so only
+    // the start itself can be seen here.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await page.reload();
+    await expectTitle(page, title);
   });
 });
 

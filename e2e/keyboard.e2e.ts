@@ -113,7 +113,8 @@ const ESCAPES: readonly EscapeCase[] = [
   {
     what: 'the delete confirmation',
     open: async (page) => {
-      const name = uniqueName('Dr Escape');
+      // Ahead of every doctor other tests add to the list, however many there are by now.
+      const name = uniqueName('Aaron Escape');
       await registerOverApi(name);
       await signInAsDemo(page);
       await openDoctorList(page);

@@ -1,5 +1,14 @@
 import { describe, it } from 'vitest';
-import { expect, expectTitle, expectToast, front, signInAsDemo, tap } from './support/app';
+import {
+  answersTo,
+  doubleTap,
+  expect,
+  expectTitle,
+  expectToast,
+  front,
+  signInAsDemo,
+  tap,
+} from './support/app';
 import { useBrowser } from './support/browser';
 import { registerOverApi } from './support/doctors';
 import {
@@ -15,7 +24,7 @@ import {
   requestsTo,
 } from './support/meetings';
 import { DEMO_TIME_ZONE, dayIn, timeIn } from './support/dates';
-import { demoEmployeeId, uniqueName } from './support/server-api';
+import { demoEmployeeId, lookup, uniqueName } from './support/server-api';
 
 describe('meeting booking', () => {
   const app = useBrowser();
@@ -45,6 +54,24 @@ describe('meeting booking', () => {
     expect(cells.slice(0, 2)).toEqual([name, dayIn(DEMO_TIME_ZONE, after)]);
     expect([timeIn(DEMO_TIME_ZONE, before), timeIn(DEMO_TIME_ZONE, after)]).toContain(cells[2]);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('books one meeting when SUBMIT is tapped twice', async () => {
+    const { page, context } = app;
+    const name = uniqueName('Dr Kamath');
+    const doctorId = await registerOverApi(name);
+    await grantPosition(context);
+    await signInAsDemo(page);
+    await openBooking(page);
+    await pickDoctor(front(page), name);
+    const answered = await answersTo(page, 'doctormeetingSaved', 2);
+    await doubleTap(page, 'SUBMIT');
+    expect(await answered()).toEqual([200, 200]);
+
+    await expectTitle(page, 'Meeting Display');
+    expect(await lookup(`getdoctorMeetingSeaching?userid=${doctorId}`)).toHaveLength(1);
+    await meetingRows(page).filter({ hasText: name }).waitFor();
+    expect(await meetingRows(page).filter({ hasText: name }).count()).toBe(1);
   });
 
   it('refuses SUBMIT without a picked doctor, and CANCEL sends nothing and shows the list', async () => {
@@ -89,7 +116,7 @@ describe('meeting list', () => {
     const [first, second] = [uniqueName('Dr Pai'), uniqueName('Dr Shetty')];
     const firstId = await registerOverApi(first);
     await bookOverApi(firstId);
-    await bookOverApi(firstId);
+    await bookOverApi(firstId, 'second visit');
     await bookOverApi(await registerOverApi(second));
     await signInAsDemo(page);
     await openMeetingList(page);

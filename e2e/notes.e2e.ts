@@ -37,6 +37,19 @@ describe('notes', () => {
       .toBe(1);
   });
 
+  it('takes no more of a title than the server keeps, and saves the note', async () => {
+    const { page } = app;
+    const title = uniqueName('Long').padEnd(300, 'x');
+    await signInAsDemo(page);
+    await openNotes(page);
+    await tap(page, 'Add Note');
+    await fillNote(page, title, 'Carry two boxes');
+    expect(await front(page).getByLabel('Enter Title Here').inputValue()).toHaveLength(200);
+    await tap(page, 'SAVE');
+    await expectTitle(page, 'MY NOTES');
+    await noteEntry(page, title.slice(0, 200)).waitFor();
+  });
+
   it('refuses an empty title with the toast and sends nothing', async () => {
     const { page } = app;
     const saves: string[] = [];

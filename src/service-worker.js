@@ -40,10 +40,14 @@ self.addEventListener('fetch', (event) => {
   if (SERVER_ONLY.some((prefix) => url.pathname.startsWith(prefix))) return;
   // Every page address is the app's one page.
   const key = request.mode === 'navigate' ? APP_SCOPE.href : request;
+  // The server marks its files `Vary: Origin`, and a module script is asked for with an Origin
+  // that the install's requests did not carry: matched by the Vary rule, no kept script would
+  // ever be found and the app would not start offline. A kept file is the same for every origin.
+  const options = { ignoreSearch: request.mode === 'navigate', ignoreVary: true };
   event.respondWith(
     caches
       .open(CACHE)
-      .then((cache) => cache.match(key, { ignoreSearch: request.mode === 'navigate' }))
+      .then((cache) => cache.match(key, options))
       .then((cached) => cached ?? fetch(request)),
   );
 });

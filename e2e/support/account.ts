@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { Page, Response } from 'playwright-core';
 import { inject } from 'vitest';
 import { expect, expectTitle, front, signIn, tap } from './app';
-import { uniqueName } from './server-api';
+import { save, signInOverApi, uniqueName } from './server-api';
 
 interface ServerDatabase {
   insertInto(table: string): {
@@ -138,4 +138,23 @@ export async function signOutFromPasswordPage(page: Page): Promise<void> {
   await expectTitle(page, 'DOCTOR DASBOARD');
   await tap(page, 'Logout');
   await expectTitle(page, 'Login');
+}
+
+/**
+ * Ends every session of `account` but one of its own, as a password reset on another device does:
+ * that device signs in over the API and changes the password.
+ */
+export async function resetPasswordElsewhere(account: Account): Promise<void> {
+  const other = await signInOverApi(account);
+  await save(
+    'ChangePassword',
+    'emppass',
+    {
+      UserId: account.id,
+      OldPassword: account.password,
+      Password: 'reset password 3',
+      Repassword: 'reset password 3',
+    },
+    other,
+  );
 }

@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page, Response } from 'playwright-core';
 import { expect } from 'vitest';
 
 export const DEMO = { username: 'demo', password: 'demo' };
@@ -48,6 +48,75 @@ export async function signOut(page: Page, way: 'menu' | 'power'): Promise<void> 
   } else {
     await tap(page, 'Logout');
   }
+}
+
+/** Taps a control of the page in front twice in quick succession, as an impatient thumb does. */
+export async function doubleTap(page: Page, name: string): Promise<void> {
+  await front(page).getByRole('button', { name, exact: true }).dblclick();
+}
+
+/** Waits until `count` answers to `endpoint` have arrived; answers their statuses. */
+export async function answersTo(
+  page: Page,
+  endpoint: string,
+  count: number,
+): Promise<() => Promise<number[]>> {
+  const statuses: Promise<number>[] = [];
+  const arrived = new Promise<void>((resolve) => {
+    const listener = (response: Response) => {
+      if (!response.url().endsWith(`/api/orventaservices/${endpoint}`)) return;
+      statuses.push(Promise.resolve(response.status()));
+      if (statuses.length === count) {
+        page.off('response', listener);
+        resolve();
+      }
+    };
+    page.on('response', listener);
+  });
+  return async () => {
+    await arrived;
+    return Promise.all(statuses);
+  };
+}
+
+/** Opens the side menu and taps its row titled exactly `row`. */
+export async function openFromMenu(page: Page, row: string): Promise<void> {
+  await tap(page, 'Menu');
+  await page.locator('ion-menu').getByText(row, { exact: true }).click();
+}
+
+/**
+ * Holds the server's answers to requests matching `url` until the returned function is called,
+ * as a slow network would.
+ */
+export async function holdAnswers(page: Page, url: string): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Whether a tap at the middle of `locator` would reach it, rather than something covering it. */
+export async function tapLandsOn(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    // The document answers with the outermost host of a control inside a toolkit component's
+    // shadow root (a toolkit button's own button): the tap reaches the control when it reaches
+    // that host, or the control itself or anything inside it.
+    const parent = (node: Node): Node | null =>
+      node instanceof ShadowRoot ? node.host : node.parentNode;
+    let outermost: Node = element;
+    while (outermost.getRootNode() instanceof ShadowRoot) {
+      outermost = (outermost.getRootNode() as ShadowRoot).host;
+    }
+    if (hit === outermost) return true;
+    for (let node: Node | null = hit; node; node = parent(node)) if (node === element) return true;
+    return false;
+  });
 }
 
 /** Taps a control of the page in front by its accessible name. */

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { front } from './app';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -92,4 +93,25 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   );
   // One text, so a failure shows every finding whole.
   expect(results.violations.flatMap(describe).join('\n'), `accessibility of ${state}`).toBe('');
+}
+
+/**
+ * The fields of the page in front where an employee types text with no `maxlength`: each must
+ * carry the server's limit, or a text too long ends in a message about something else.
+ */
+export function fieldsWithoutLimit(page: Page): Promise<string[]> {
+  return front(page).evaluate((root) => {
+    const typed = ['text', 'password', 'search', 'email', 'tel', 'url'];
+    return Array.from(
+      root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+    )
+      .filter((field) => !field.readOnly && !field.disabled && field.maxLength < 0)
+      .filter((field) => field instanceof HTMLTextAreaElement || typed.includes(field.type))
+      .map(
+        (field) =>
+          field.getAttribute('aria-label') ??
+          field.labels?.[0]?.textContent?.trim() ??
+          field.outerHTML,
+      );
+  });
 }

@@ -1,8 +1,17 @@
 import { describe, it } from 'vitest';
-import { expectAccessible } from './audit';
+import { expectAccessible, fieldsWithoutLimit } from './audit';
 import { useBrowser } from './browser';
 import { Page } from 'playwright-core';
-import { expect, expectTitle, expectToast, front, openApp, signInAsDemo, tap } from './app';
+import {
+  expect,
+  expectTitle,
+  expectToast,
+  front,
+  openApp,
+  openFromMenu,
+  signInAsDemo,
+  tap,
+} from './app';
 import { companiesOnServer, openCompanies, openProductsOf, productsOfCompany } from './directory';
 import {
   catalogOverApi,
@@ -48,8 +57,7 @@ const fromMenu =
   (row: string, title: string) =>
   async (page: Page): Promise<void> => {
     await signInAsDemo(page);
-    await tap(page, 'Menu');
-    await page.locator('ion-menu').getByText(row, { exact: true }).click();
+    await openFromMenu(page, row);
     await expectTitle(page, title);
   };
 
@@ -382,6 +390,7 @@ export function auditEach(
         await expectAccessible(app.page, entry.page);
         // A screen reader finds the page by its title, the one heading of the first level.
         expect(await front(app.page).getByRole('heading', { level: 1 }).count()).toBe(1);
+        expect(await fieldsWithoutLimit(app.page), 'fields without maxlength').toEqual([]);
       },
     );
 

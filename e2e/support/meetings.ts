@@ -39,8 +39,8 @@ export function meetingRows(page: Page): Locator {
     .filter({ has: page.getByRole('cell') });
 }
 
-/** The "doctormeeting" record the booking page sends from `POSITION`. */
-export function bookingRecord(doctorId: number, employeeId: number) {
+/** The "doctormeeting" record the booking page sends from `POSITION`, with `remarks`. */
+export function bookingRecord(doctorId: number, employeeId: number, remarks = '') {
   return {
     doctMid: 0,
     docid: doctorId,
@@ -48,7 +48,7 @@ export function bookingRecord(doctorId: number, employeeId: number) {
     in_Place: 0,
     lontitude: POSITION.longitude,
     altitude: POSITION.latitude,
-    in_Remarks: '',
+    in_Remarks: remarks,
     outLontitude: POSITION.longitude,
     outAltitude: POSITION.latitude,
     out_Place: 0,
@@ -56,9 +56,12 @@ export function bookingRecord(doctorId: number, employeeId: number) {
   };
 }
 
-/** Books a meeting over the API, as another device of the employee would; answers its id. */
-export async function bookOverApi(doctorId: number): Promise<number> {
-  const record = bookingRecord(doctorId, await demoEmployeeId());
+/**
+ * Books a meeting over the API, as another device of the employee would; answers its id. The
+ * same booking again within a minute is the same meeting: a second one needs other `remarks`.
+ */
+export async function bookOverApi(doctorId: number, remarks = ''): Promise<number> {
+  const record = bookingRecord(doctorId, await demoEmployeeId(), remarks);
   const meeting = (await save('doctormeetingSaved', 'doctormeeting', record)) as {
     doctMid: number;
   };

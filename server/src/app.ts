@@ -3,13 +3,14 @@ import fastifyCookie from '@fastify/cookie';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import type {
-  ConnectionLimits,
-  CorsOrigins,
-  LogLevel,
-  MapTileSettings,
-  SessionSettings,
-  TrustProxy,
+import {
+  DEFAULT_REPEAT_WINDOW_SECONDS,
+  type ConnectionLimits,
+  type CorsOrigins,
+  type LogLevel,
+  type MapTileSettings,
+  type SessionSettings,
+  type TrustProxy,
 } from './config.js';
 import { registerConsole } from './console/console-api.js';
 import type { Database } from './db/schema.js';
@@ -60,6 +61,8 @@ export interface AppOptions {
   allowedHosts: readonly string[];
   connections: ConnectionLimits;
   session: SessionSettings;
+  /** The same booking or attendance record again within this time is the same save; 0: off. */
+  repeatWindowSeconds?: number;
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
   /** What every stamp of a record reads; the system's clock when absent. */
@@ -148,6 +151,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await describeApi(app);
 
   const { db, jwtSecret, session, clock = systemClock } = options;
+  const repeatWindowMs = (options.repeatWindowSeconds ?? DEFAULT_REPEAT_WINDOW_SECONDS) * 1000;
   await app.register(healthRoutes, { db });
   await app.register(sessionRoutes, { db, session });
   await app.register(
@@ -161,10 +165,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(authRoutes, { db, session });
       await api.register(referenceRoutes, { db });
       await api.register(doctorRoutes, { db, jwtSecret });
-      await api.register(meetingRoutes, { db, jwtSecret, clock });
+      await api.register(meetingRoutes, { db, jwtSecret, clock, repeatWindowMs });
       await api.register(catalogRoutes, { db, jwtSecret });
       await api.register(productRoutes, { db });
-      await api.register(attendanceRoutes, { db, jwtSecret, clock });
+      await api.register(attendanceRoutes, { db, jwtSecret, clock, repeatWindowMs });
       await api.register(noteRoutes, { db, jwtSecret, clock });
       await api.register(accountRoutes, { db, jwtSecret });
       await api.register(infoRoutes, { db, jwtSecret, clock });

@@ -88,6 +88,8 @@ export interface Settings {
   session: SessionSettings;
   /** The zone of a company created without one (an IANA name). */
   defaultTimeZone: string;
+  /** The same booking or attendance record again within this time is the same save; 0: off. */
+  repeatWindowSeconds: number;
 }
 
 export interface MapTileSettings {
@@ -106,6 +108,9 @@ export interface SessionSettings {
   /** "none" lets the phone build, whose pages come from another origin, send the cookie. */
   sameSite: CookieSameSite;
 }
+
+/** A double tap sends its record twice within moments; a minute covers a slow second tap. */
+export const DEFAULT_REPEAT_WINDOW_SECONDS = 60;
 
 export class SettingsError extends Error {}
 
@@ -214,6 +219,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       sameSite,
     },
     defaultTimeZone: readTimeZone('ORVENTA_DEFAULT_TIME_ZONE', read('ORVENTA_DEFAULT_TIME_ZONE')),
+    repeatWindowSeconds: readWhole(
+      'ORVENTA_REPEAT_WINDOW_SECONDS',
+      read('ORVENTA_REPEAT_WINDOW_SECONDS'),
+      DEFAULT_REPEAT_WINDOW_SECONDS,
+      0,
+    ),
   };
 }
 

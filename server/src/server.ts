@@ -41,6 +41,7 @@ export async function startServer(
       allowedHosts: settings.allowedHosts,
       connections: settings.connections,
       session: settings.session,
+      repeatWindowSeconds: settings.repeatWindowSeconds,
       logStream,
     });
     app.log.info(

@@ -6,18 +6,9 @@ import { unique } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
+import { checkInRecord } from './helpers/wire-records.js';
 
-/** The record exactly as the check-in page sends it. */
-const mark = (userid: number, fields: Record<string, unknown> = {}) => ({
-  a_id: 0,
-  userid,
-  intime: '2019-11-11',
-  outtime: '2019-11-11',
-  remarks: 'Indiranagar',
-  longitute: 77.6412,
-  altittude: 12.9719,
-  ...fields,
-});
+const mark = checkInRecord;
 
 describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
   const time = testClock();

@@ -55,6 +55,35 @@ describe.each(ENGINES)('the catalog life cycle, on %s', (_engine, database) => {
     return response.json();
   };
 
+  it("rewrites the catalog's header with every later line save", async () => {
+    const header = { catalogId: 0, doctorId: w.doctorId, userid: w.employeeId };
+    const created = (
+      await w.post('catalogSaved', lineSave(header, { lineId: 0, productId: w.products[0] }))
+    ).json() as CatalogRecord;
+    const later = {
+      catalogId: created.ctlLgId,
+      doctorId: w.otherDoctorId,
+      userid: w.employeeId,
+      date: '2026-04-02T12:00:00.000Z',
+      doctorName: 'Vikram Mehta',
+    };
+
+    const saved = await w.post(
+      'catalogSaved',
+      lineSave(later, { lineId: 0, productId: w.products[1] }),
+    );
+
+    const rewritten = {
+      ctlLgId: created.ctlLgId,
+      calalog_Date: '02-Apr-2026',
+      doctid: w.otherDoctorId,
+      doctor_Name: 'Vikram Mehta',
+    };
+    expect(saved.json()).toMatchObject(rewritten);
+    const listed = (await w.get('getcataloglist')).json() as CatalogRecord[];
+    expect(listed.find((catalog) => catalog.ctlLgId === created.ctlLgId)).toMatchObject(rewritten);
+  });
+
   it('creates, fills, edits, updates and deletes a catalog as the builder and editor do', async () => {
     const header = { catalogId: 0, doctorId: w.doctorId, userid: w.employeeId };
     const first = await w.post(

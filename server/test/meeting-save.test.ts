@@ -7,6 +7,7 @@ import { addDoctor, addEmployee } from './helpers/fixtures.js';
 import { lookup, save } from './helpers/requests.js';
 import { addSignedInEmployee, type SessionHeaders } from './helpers/session.js';
 import { useTestApp } from './helpers/test-app.js';
+import { bookingRecord } from './helpers/wire-records.js';
 
 describe.each(ENGINES)('doctormeetingSaved on %s', (_engine, database) => {
   const time = testClock();
@@ -26,21 +27,8 @@ describe.each(ENGINES)('doctormeetingSaved on %s', (_engine, database) => {
     await markDoctorDeleted(t.db, employeeId, deletedDoctorId);
   });
 
-  /** The record exactly as the booking page posts it. */
-  const booking = (fields: Record<string, unknown> = {}) => ({
-    doctMid: 0,
-    docid: doctorId,
-    userid: employeeId,
-    in_Place: 0,
-    lontitude: 77.5946,
-    altitude: 12.9716,
-    in_Remarks: '',
-    outLontitude: 77.5946,
-    outAltitude: 12.9716,
-    out_Place: 0,
-    out_Remarks: '',
-    ...fields,
-  });
+  const booking = (fields: Record<string, unknown> = {}) =>
+    bookingRecord(doctorId, employeeId, fields);
   const post = (doctormeeting: unknown, token: string | undefined) =>
     save(t.app, 'doctormeetingSaved', { doctormeeting }, token, session);
   const meetingCount = async () =>

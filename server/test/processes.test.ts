@@ -12,6 +12,7 @@ import { addEmployee } from './helpers/fixtures.js';
 import { noteSecret } from './helpers/log-check.js';
 import { startServerProcess, type ServerProcess } from './helpers/server-process.js';
 import { TEST_SECRET } from './helpers/test-app.js';
+import { checkInRecord } from './helpers/wire-records.js';
 
 const API = '/api/orventaservices';
 const token = mintAppToken(TEST_SECRET);
@@ -34,7 +35,7 @@ describe.each(ENGINES)('two server processes over one database, on %s', (_engine
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('are one server: a session, ids and the login throttle are shared', async () => {
+  it('are one server: a session, ids, the double-tap guard and the login throttle are shared', async () => {
     postgres = await scratch?.();
     const database: DatabaseSettings = postgres?.settings ?? {
       dialect: 'sqlite',
@@ -80,6 +81,30 @@ describe.each(ENGINES)('two server processes over one database, on %s', (_engine
     expect(((await listed.json()) as NoteRecord[]).map(({ n_id }) => n_id).sort()).toEqual(
       [...saved].sort(),
     );
+
+    // The same attendance record through both at once, as a double tap may send it: one is taken,
+    // so the day it opens is not closed again by the other.
+    const checkIn = (server: ServerProcess) =>
+      fetch(`${server.url}${API}/employeecheckInout`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, cookie },
+        body: JSON.stringify({
+          empcheckinout: checkInRecord(employee.id),
+        }),
+      });
+    const checked = await Promise.all([checkIn(first), checkIn(second)]);
+    expect(checked.map((response) => response.status)).toEqual([200, 200]);
+    const days = createDatabase(database);
+    try {
+      const rows = await days
+        .selectFrom('attendance_days')
+        .select('out_at')
+        .where('employee_id', '=', employee.id)
+        .execute();
+      expect(rows).toEqual([{ out_at: null }]);
+    } finally {
+      await days.destroy();
+    }
 
     // Failed logins through either process count together.
     for (let attempt = 0; attempt < FAILURES_PER_USER_NAME; attempt += 1) {

@@ -27,7 +27,14 @@ describe.each(ENGINES)(
         packing_size: '10 x 10 Tablets',
         picture_file: 'cardivex-5.svg',
       });
-      for (const name of ['cardivex 10', 'C_rdio', 'C%rdio', 'Cx rdio', 'Cough & Cold']) {
+      for (const name of [
+        'cardivex 10',
+        'Cardivex 2.5',
+        'C_rdio',
+        'C%rdio',
+        'Cx rdio',
+        'Cough & Cold',
+      ]) {
         await addProduct(t.db, brandId, { name });
       }
       await addProduct(t.db, otherBrandId, { name: 'Amlomer 5', picture_file: null });
@@ -56,7 +63,11 @@ describe.each(ENGINES)(
     });
 
     it.each([
-      ['letter case does not matter; ordered by name', 'CARDI', ['cardivex 10', 'Cardivex 5']],
+      [
+        'letter case does not matter; ordered as read, numbers by value',
+        'CARDI',
+        ['Cardivex 2.5', 'Cardivex 5', 'cardivex 10'],
+      ],
       ['_ matches only an underscore', 'C_', ['C_rdio']],
       ['% matches only a percent sign', 'C%', ['C%rdio']],
       ['a blank inside travels as +', 'Cx r', ['Cx rdio']],

@@ -7,7 +7,16 @@ import { useTestApp } from './helpers/test-app.js';
 
 describe.each(ENGINES)('reference lookups, on %s', (_engine, database) => {
   const t = useTestApp({ database });
-  const ids = { karnataka: 0, kerala: 0, mysuru: 0, bengaluru: 0, noPin: 0, cardiology: 0, ent: 0 };
+  const ids = {
+    karnataka: 0,
+    kerala: 0,
+    mysuru: 0,
+    bengaluru: 0,
+    noPin: 0,
+    cardiology: 0,
+    ent: 0,
+    emergency: 0,
+  };
   let session: SessionHeaders;
   const get = (endpoint: string, query: Record<string, string> = {}) =>
     lookup(t.app, endpoint, query, session);
@@ -15,6 +24,7 @@ describe.each(ENGINES)('reference lookups, on %s', (_engine, database) => {
     ({ session } = await addSignedInEmployee(t));
     ids.ent = await insertSpeciality(t.db, 'ENT');
     ids.cardiology = await insertSpeciality(t.db, 'Cardiology');
+    ids.emergency = await insertSpeciality(t.db, 'Emergency');
     ids.kerala = await insertState(t.db, 'Kerala');
     ids.karnataka = await insertState(t.db, 'Karnataka');
     ids.mysuru = await insertCity(t.db, {
@@ -30,11 +40,12 @@ describe.each(ENGINES)('reference lookups, on %s', (_engine, database) => {
     ids.noPin = await insertCity(t.db, { stateId: ids.kerala, name: 'Kochi', pinCode: null });
   });
 
-  it('getspecility answers every speciality by name', async () => {
+  it('getspecility answers every speciality by name, letter case aside', async () => {
     const response = await get('getspecility');
 
     expect(response.json()).toEqual([
       { speId: ids.cardiology, speciality: 'Cardiology' },
+      { speId: ids.emergency, speciality: 'Emergency' },
       { speId: ids.ent, speciality: 'ENT' },
     ]);
   });

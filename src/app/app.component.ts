@@ -20,11 +20,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { focusedElement } from '../providers/focus';
 import { SessionStore } from '../providers/session-store';
 import { replaceAppShell } from './app-shell';
+import { ConnectionLine } from './connection-line.component';
 import { MENU_ROWS, MenuRow } from './menu-rows';
 import { nextTask } from './next-task';
 import { Navigation } from './navigation/navigation';
 import { PageName } from './navigation/page-list';
 import { whenIdle } from './navigation/when-idle';
+import { SignOut } from './sign-out';
 
 const MENU_ROWS_PER_TASK = 4;
 
@@ -48,6 +50,7 @@ export function chooseRootPage(session: SessionStore): PageName {
     IonItem,
     IonLabel,
     IonMenuToggle,
+    ConnectionLine,
   ],
 })
 export class MyApp implements AfterViewInit {
@@ -56,8 +59,8 @@ export class MyApp implements AfterViewInit {
 
   /** The menu's rows built so far: none until the first page has painted (`buildMenu`). */
   protected readonly menuRows = signal<readonly MenuRow[]>([]);
-  private readonly session = inject(SessionStore);
-  private readonly rootPage = chooseRootPage(this.session);
+  private readonly signOut = inject(SignOut);
+  private readonly rootPage = chooseRootPage(inject(SessionStore));
 
   ngAfterViewInit(): void {
     const outlet = this.outlet().nativeElement;
@@ -105,7 +108,7 @@ export class MyApp implements AfterViewInit {
 
   /** A menu row makes its page the root page; the modal pages above are taken away too. */
   protected openPage(row: MenuRow): void {
-    if (row.signsOut) this.session.signOut();
+    if (row.signsOut) this.signOut.leave();
     void this.navigation.setRoot(row.page, { clearModals: true });
   }
 }

@@ -3,6 +3,7 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideDeferredStartup } from './deferred-startup';
 import { provideIonic } from './ionic';
 import { provideTestHook } from './navigation/test-hook';
+import { provideSignOut } from './sign-out';
 
 /** Everything the app is made of, in one place; the pages are in navigation/page-list.ts. */
 export const appConfig: ApplicationConfig = {
@@ -10,6 +11,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md', swipeBackEnabled: false }),
     provideHttpClient(),
+    provideSignOut(),
     provideTestHook(),
     provideDeferredStartup(),
   ],

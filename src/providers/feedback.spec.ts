@@ -65,12 +65,23 @@ describe('Feedback', () => {
     const helpers = feedback();
     const handle = helpers.showLoading();
     await settle();
-    helpers.closeOverlays();
+    helpers.overlaysStanding()();
     handle.close();
     await settle();
     expect(loading.present).toHaveBeenCalledOnce();
     expect(loading.dismiss).toHaveBeenCalledOnce();
     expect(loading.remove).not.toHaveBeenCalled();
+  });
+
+  it('leaves standing an overlay opened after the page change began', async () => {
+    const helpers = feedback();
+    const closeBeneath = helpers.overlaysStanding();
+    helpers.showLoading();
+    await settle();
+    closeBeneath();
+    await settle();
+    expect(loading.present).toHaveBeenCalledOnce();
+    expect(loading.dismiss).not.toHaveBeenCalled();
   });
 
   it('takes the taps from the moment it is asked for until the overlay stands or is closed', async () => {

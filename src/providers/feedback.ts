@@ -29,7 +29,9 @@ export class Feedback {
 
   async presentToast(message: string): Promise<void> {
     const toasts = await this.controller(OVERLAY_CONTROLLERS.toast);
-    const toast = await toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+    // At the top, over the title bar: a page's main button stands below its form, and a toast at
+    // the bottom would cover it (and take its taps) just when the employee reaches for it again.
+    const toast = await toasts.create({ message, duration: TOAST_MS, position: 'top' });
     await toast.present();
   }
 
@@ -68,9 +70,16 @@ export class Feedback {
     return handle;
   }
 
-  /** The navigation calls this whenever another page is shown, so none is left standing. */
-  closeOverlays(): void {
-    for (const handle of [...this.open]) handle.close();
+  /**
+   * The overlays standing now, to be closed once another page is shown in place of or over
+   * theirs. The navigation asks before it builds the next page, so an overlay that the new page
+   * opens while it is built (its own lookup) is not among them.
+   */
+  overlaysStanding(): () => void {
+    const standing = [...this.open];
+    return () => {
+      for (const handle of standing) handle.close();
+    };
   }
 
   /** "Ok" runs onDelete; "Cancel" and any other dismissal delete nothing. */

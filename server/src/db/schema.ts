@@ -180,6 +180,19 @@ export interface AttendanceDaysTable {
   out_longitude: number | null;
 }
 
+/** The last guarded save of one kind by one employee. */
+export interface RepeatGuardsTable {
+  employee_id: number;
+  /** What was saved: "meeting", "attendance". */
+  kind: string;
+  /** The record as sent, as JSON text; empty until the first save. */
+  fingerprint: string;
+  /** ISO 8601 UTC text. */
+  saved_at: string;
+  /** The save's answer as JSON text. */
+  answer: string;
+}
+
 export interface NotesTable {
   id: Generated<number>;
   employee_id: number;
@@ -283,6 +296,7 @@ export interface Database {
   catalogs: CatalogsTable;
   catalog_lines: CatalogLinesTable;
   attendance_days: AttendanceDaysTable;
+  repeat_guards: RepeatGuardsTable;
   notes: NotesTable;
   company_profiles: CompanyProfilesTable;
   announcements: AnnouncementsTable;

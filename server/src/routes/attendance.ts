@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { toAttendanceRecord } from '../attendance/attendance-record.js';
 import { checkInOutBodySchema, readCheckInOut } from '../attendance/check-in-input.js';
 import { checkInOrOut } from '../attendance/check-in-out.js';
+import { repeatKeyOfCheckInOut, saveOnce } from '../saves/repeat-guard.js';
 import { requireAppToken } from '../auth/app-token.js';
 import { listAttendanceDays } from '../db/repositories/attendance.js';
 import type { Database } from '../db/schema.js';
@@ -18,7 +19,8 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
   clock: Clock;
-}> = async (app, { db, jwtSecret, clock }) => {
+  repeatWindowMs: number;
+}> = async (app, { db, jwtSecret, clock, repeatWindowMs }) => {
   app.post(
     '/employeecheckInout',
     {
@@ -37,7 +39,13 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{
       if (input.employeeId !== request.employee.id) {
         throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
       }
-      await checkInOrOut(db, input, { now: clock(), timeZone: request.employee.timeZone });
+      const now = clock();
+      await saveOnce(db, repeatWindowMs, now, {
+        employeeId: input.employeeId,
+        kind: 'attendance',
+        record: repeatKeyOfCheckInOut(input),
+        save: (trx) => checkInOrOut(trx, input, { now, timeZone: request.employee.timeZone }),
+      });
       return { msg: 'Success' };
     },
   );

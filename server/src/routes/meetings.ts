@@ -16,6 +16,7 @@ import { SuccessAnswer, Text, wholeNumberQuery, WholeNumberText } from '../http/
 import { meetingBodySchema, readMeetingInput } from '../meetings/meeting-input.js';
 import { toMeetingRecord } from '../meetings/meeting-record.js';
 import { saveMeeting } from '../meetings/save-meeting.js';
+import { repeatKeyOfMeeting, saveOnce } from '../saves/repeat-guard.js';
 import { meetingRecordSchema } from '../meetings/meeting-record.js';
 import type { Clock } from '../time.js';
 
@@ -29,7 +30,8 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
   db: Kysely<Database>;
   jwtSecret: string;
   clock: Clock;
-}> = async (app, { db, jwtSecret, clock }) => {
+  repeatWindowMs: number;
+}> = async (app, { db, jwtSecret, clock, repeatWindowMs }) => {
   app.post(
     '/doctormeetingSaved',
     {
@@ -49,7 +51,14 @@ export const meetingRoutes: FastifyPluginAsyncTypebox<{
         throw forbidden(`userid ${input.employeeId} is not the signed-in employee`);
       }
       const { timeZone } = request.employee;
-      return toMeetingRecord(await saveMeeting(db, input, { now: clock(), timeZone }), timeZone);
+      const now = clock();
+      const saved = await saveOnce(db, repeatWindowMs, now, {
+        employeeId: input.employeeId,
+        kind: 'meeting',
+        record: repeatKeyOfMeeting(input),
+        save: (trx) => saveMeeting(trx, input, { now, timeZone }),
+      });
+      return toMeetingRecord(saved, timeZone);
     },
   );
 

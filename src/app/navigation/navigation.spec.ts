@@ -1,6 +1,7 @@
 import { Component, Directive, OnDestroy, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Feedback } from '../../providers/feedback';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Feedback, LoadingHandle } from '../../providers/feedback';
 import { ModalHandle, ModalLayer } from './modal-layer';
 import { Navigation } from './navigation';
 import { PAGES, PageEntry, PageName } from './page-list';
@@ -48,6 +49,13 @@ class FakeList extends LoggingPage {
   protected readonly label = 'list';
 }
 
+/** A page that looks its data up under the loading overlay while it is built. */
+@Component({ selector: 'test-lookup', template: 'lookup' })
+class FakeLookupPage extends LoggingPage {
+  protected readonly label = 'lookup';
+  readonly loading: LoadingHandle = inject(Feedback).showLoading();
+}
+
 const entry = (name: PageName, page: new () => LoggingPage = FakeList): PageEntry => ({
   name,
   segment: name,
@@ -74,7 +82,7 @@ describe('Navigation', () => {
   let navigation: Navigation;
   let modals: FakeModalLayer;
   let outlet: HTMLElement;
-  const closeOverlays = vi.fn();
+  const dismissed: string[] = [];
 
   beforeEach(async () => {
     log.length = 0;
@@ -82,7 +90,19 @@ describe('Navigation', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalLayer, useValue: modals },
-        { provide: Feedback, useValue: { closeOverlays } },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: vi.fn(() => {
+              const owner = built.at(-1) instanceof FakeLookupPage ? 'lookup page' : 'other page';
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                dismiss: () => Promise.resolve(dismissed.push(owner)),
+                remove: vi.fn(),
+              });
+            }),
+          },
+        },
         {
           provide: PAGES,
           useValue: [
@@ -90,6 +110,7 @@ describe('Navigation', () => {
             entry('UserLoginPage', FakeLogin),
             entry('DoctorDisplayPage'),
             entry('EditDoctorPage'),
+            entry('EmployeeInfoPage', FakeLookupPage),
           ],
         },
       ],
@@ -99,7 +120,7 @@ describe('Navigation', () => {
     navigation.attachOutlet(outlet);
     await navigation.setRoot('HomePage');
     log.length = 0;
-    closeOverlays.mockClear();
+    dismissed.length = 0;
   });
 
   it('presents a page as a new modal page with its parameters, in lifecycle order', async () => {
@@ -109,11 +130,40 @@ describe('Navigation', () => {
     expect(modals.shown[0].classList).toContain('ion-page');
   });
 
-  it('closes the loading overlays whenever another page is shown', async () => {
-    await navigation.present('DoctorDisplayPage');
-    expect(closeOverlays).toHaveBeenCalledOnce();
-    await navigation.setRoot('UserLoginPage');
-    expect(closeOverlays).toHaveBeenCalledTimes(2);
+  describe('loading overlays', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('keeps the overlay a page opens while it is built, and closes it when a page covers it', async () => {
+      await navigation.present('EmployeeInfoPage');
+      await settle();
+      expect(dismissed).toEqual([]);
+
+      await navigation.present('DoctorDisplayPage');
+      await settle();
+      expect(dismissed).toEqual(['lookup page']);
+    });
+
+    it.each([
+      ['presented over it', (nav: Navigation) => nav.present('DoctorDisplayPage')],
+      ['made the root page', (nav: Navigation) => nav.setRoot('UserLoginPage')],
+      [
+        'made the root page by a modal page',
+        async (nav: Navigation) => {
+          await nav.present('DoctorDisplayPage');
+          await (built.at(-1) as LoggingPage).nav.setRoot('EditDoctorPage');
+        },
+      ],
+    ])('closes the overlay of the page in front when another page is %s', async (_how, move) => {
+      await navigation.present('EmployeeInfoPage');
+      const lookup = built.at(-1) as FakeLookupPage;
+      await settle();
+      await move(navigation);
+      await settle();
+      expect(dismissed).toEqual(['lookup page']);
+      lookup.loading.close(); // its answer arriving late closes nothing twice
+      await settle();
+      expect(dismissed).toHaveLength(1);
+    });
   });
 
   it('piles modal pages up: list and dashboard three times leave seven pages alive', async () => {

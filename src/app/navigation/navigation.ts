@@ -18,6 +18,8 @@ import { whenIdle } from './when-idle';
 interface LivePage {
   readonly name: PageName;
   readonly ref: ComponentRef<PageLifecycle>;
+  /** Closes the loading overlays of the pages this one is shown in place of or over. */
+  readonly closeOverlaysBeneath: () => void;
   modal?: ModalHandle;
 }
 
@@ -65,7 +67,7 @@ export class Navigation {
       if (!type) return;
       const page = this.build(name, type, {});
       page.ref.instance.ionViewWillEnter?.();
-      this.pageChanged();
+      page.closeOverlaysBeneath();
       this.outlet?.appendChild(page.ref.location.nativeElement);
       page.ref.changeDetectorRef.detectChanges();
       const old = this.root;
@@ -113,7 +115,7 @@ export class Navigation {
 
   private async showAsModal(page: LivePage): Promise<void> {
     page.ref.instance.ionViewWillEnter?.();
-    this.pageChanged();
+    page.closeOverlaysBeneath();
     page.ref.changeDetectorRef.detectChanges();
     this.modals.push(page);
     page.modal = await this.modalLayer.open(
@@ -136,12 +138,10 @@ export class Navigation {
     page.ref.destroy();
   }
 
-  /** A page shown in place of, or over, another never leaves a loading overlay standing. */
-  private pageChanged(): void {
-    this.feedback.closeOverlays();
-  }
-
   private build(name: PageName, type: Type<unknown>, params: PageParams): LivePage {
+    // A page shown in place of, or over, another never leaves that page's overlay standing; the
+    // overlay this page opens while it is built or about to be shown is its own, and stays.
+    const closeOverlaysBeneath = this.feedback.overlaysStanding();
     const nav = new BoundPageNav(this);
     const elementInjector = Injector.create({
       providers: [
@@ -156,7 +156,7 @@ export class Navigation {
     });
     ref.location.nativeElement.classList.add('ion-page');
     this.appRef.attachView(ref.hostView);
-    const page: LivePage = { name, ref };
+    const page: LivePage = { name, ref, closeOverlaysBeneath };
     nav.owner = page;
     return page;
   }

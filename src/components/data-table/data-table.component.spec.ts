@@ -85,6 +85,28 @@ describe('DataTable', () => {
     expect(fixture.componentInstance.opened).toEqual([rows[1]]);
   });
 
+  it("takes the button columns at the end for the row's actions", async () => {
+    const table = await show([{ name: 'Amoxil' }]);
+    const actions = [...table.querySelectorAll('thead th')].map((cell) =>
+      cell.classList.contains('action'),
+    );
+    expect(actions).toEqual([false, false, false, false, true]);
+  });
+
+  it.each([
+    ['a mobile number', '9845012345', true],
+    ['a number with blanks and a sign', '+91 98450 12345', true],
+    ['a price', '64.5', true],
+    ['a name', 'Cardiology', false],
+    ['a name with a number', 'Cardivex 10', false],
+    ['a date', '14-Mar-1980', true],
+    ['a time', '09:30 AM', true],
+  ])('keeps %s on one line: %s', async (_case, text, whole) => {
+    const table = await show([{ name: text }]);
+    const cell = table.querySelectorAll('tbody .cell-text')[1];
+    expect(cell.classList.contains('whole')).toBe(whole);
+  });
+
   it('keeps a long text whole for the title and screen readers, and lets a tap show it', async () => {
     const table = await show([{ name: LONG_NAME }, { name: 'Amoxil' }]);
     const [long, short] = [...table.querySelectorAll('tbody tr')].map(

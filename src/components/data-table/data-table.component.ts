@@ -12,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { InlineIcon } from '../inline-icon/inline-icon.component';
+import { keepsWhole } from '../keeps-whole';
 import { ProductPicture } from '../product-picture/product-picture.component';
 
 /** What a text cell shows, as received; nothing is formatted here. */
@@ -64,6 +65,8 @@ const ESTIMATED_ROW_HEIGHT = 48;
 const OVERSCAN_ROWS = 2;
 /** The window moves by this many rows at a time, so most scroll frames change nothing. */
 const WINDOW_STEP = 2;
+/** The share of the table's width that the actions held at its right edge may take at most. */
+const HELD_AT_END = 0.45;
 /** A list this short is cheap to build whole, and then every row can be found on the page. */
 const WHOLE_LIST_ROWS = 100;
 
@@ -104,6 +107,20 @@ export class DataTable<Row> {
   readonly columns = input.required<readonly DataColumn<Row>[]>();
 
   protected readonly shown = computed(() => this.columns().map(kindOf));
+  /** The row's actions: the button columns at the end (the first column is never one). */
+  protected readonly firstAction = computed(() => {
+    const columns = this.shown();
+    let first = columns.length;
+    while (first > 1 && columns[first - 1].kind === 'button') first -= 1;
+    return first;
+  });
+  /**
+   * How far from the right edge each action column held there stands, measured from the heads.
+   * The actions stay in view while the table scrolls sideways, as the first column does at the
+   * left, so on a phone they are never out of reach; as many as fit in part of the view, the
+   * last ones first, so that some of the view is left for the columns between.
+   */
+  protected readonly endOffsets = signal<readonly (number | undefined)[]>([]);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly head = viewChild.required<ElementRef<HTMLElement>>('head');
@@ -177,6 +194,13 @@ export class DataTable<Row> {
         this.viewHeight.set(this.host.clientHeight);
         this.viewWidth.set(this.host.clientWidth);
         this.headHeight.set(this.head().nativeElement.offsetHeight);
+        this.endOffsets.set(
+          offsetsFromEnd(
+            this.head().nativeElement,
+            this.firstAction(),
+            this.host.clientWidth * HELD_AT_END,
+          ),
+        );
         this.rowHeight.set(highestRow(this.body().nativeElement, this.rowHeight()));
       });
       observer.observe(this.host);
@@ -231,6 +255,12 @@ export class DataTable<Row> {
     this.scrollTop.set(this.host.scrollTop);
   }
 
+  protected endOffset(column: number): number | null {
+    return this.endOffsets()[column] ?? null;
+  }
+
+  protected readonly keepsWhole = keepsWhole;
+
   protected text(value: CellValue): string {
     return value === null || value === undefined ? '' : String(value);
   }
@@ -244,6 +274,22 @@ function kindOf<Row>(column: DataColumn<Row>): ShownColumn<Row> {
   if ('text' in column) return { kind: 'text', ...column };
   if ('button' in column) return { kind: 'button', ...column };
   return { kind: 'picture', ...column };
+}
+
+/**
+ * For the columns from the last back to `first`, as long as together they take no more than
+ * `room`: each one's distance from the right edge, the widths of the columns after it.
+ */
+function offsetsFromEnd(head: HTMLElement, first: number, room: number): (number | undefined)[] {
+  const widths = [...head.querySelectorAll('th')].map((cell) => cell.getBoundingClientRect().width);
+  const offsets: (number | undefined)[] = [];
+  let right = 0;
+  for (let column = widths.length - 1; column >= first; column--) {
+    if (right + widths[column] > room) break;
+    offsets[column] = right;
+    right += widths[column];
+  }
+  return offsets;
 }
 
 /** The highest built row, or `lowest`; a cell shown whole while it has the focus does not count. */

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ChoiceList, ChoiceOption, namesAsOptions } from '../choice-list/choice-list.component';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { DateField } from '../date-field/date-field.component';
 import { DoctorFormBinding, DoctorFormControl } from './doctor-form-binding';
 import { DoctorLookups } from './doctor-lookups';
@@ -14,23 +15,32 @@ interface FormField {
   readonly control: DoctorFormControl;
   readonly label: string;
   readonly kind: 'text' | 'area' | 'date' | 'choice';
+  /** What the server takes at most, for the typed ones. */
+  readonly maxLength?: number;
 }
+
+const LIMITS = TEXT_LIMITS.doctor;
 
 /** The form from top to bottom; the marks "*" are part of the labels, nothing is checked here. */
 const FIELDS: readonly FormField[] = [
-  { control: 'name', label: 'Doctor Name*', kind: 'text' },
-  { control: 'mobile', label: 'Mobile Number*', kind: 'text' },
-  { control: 'email', label: 'Email', kind: 'text' },
+  { control: 'name', label: 'Doctor Name*', kind: 'text', maxLength: LIMITS.firstname },
+  { control: 'mobile', label: 'Mobile Number*', kind: 'text', maxLength: LIMITS.mobileno },
+  { control: 'email', label: 'Email', kind: 'text', maxLength: LIMITS.email },
   { control: 'dob', label: 'DOB', kind: 'date' },
   { control: 'anniversary', label: 'Anniversery Date', kind: 'date' },
   { control: 'speciality', label: 'Speciality', kind: 'choice' },
-  { control: 'qualification', label: 'Qualification', kind: 'text' },
+  {
+    control: 'qualification',
+    label: 'Qualification',
+    kind: 'text',
+    maxLength: LIMITS.qualification,
+  },
   { control: 'state', label: 'State', kind: 'choice' },
   { control: 'city', label: 'City', kind: 'choice' },
-  { control: 'pincode', label: 'Pincode', kind: 'text' },
-  { control: 'address', label: 'Address*', kind: 'area' },
-  { control: 'achievement', label: 'Acheivements', kind: 'text' },
-  { control: 'experience', label: 'Expereince', kind: 'text' },
+  { control: 'pincode', label: 'Pincode', kind: 'text', maxLength: LIMITS.pincode },
+  { control: 'address', label: 'Address*', kind: 'area', maxLength: LIMITS.address },
+  { control: 'achievement', label: 'Acheivements', kind: 'text', maxLength: LIMITS.acheivement },
+  { control: 'experience', label: 'Expereince', kind: 'text', maxLength: LIMITS.expereience },
   { control: 'status', label: 'Status', kind: 'choice' },
 ];
 

@@ -1,4 +1,5 @@
 import { Component, inject, model, output } from '@angular/core';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -28,6 +29,7 @@ export class DoctorNameSearch {
   readonly chosen = output<DoctorName>();
 
   readonly items = this.search.rows;
+  protected readonly maxLength = TEXT_LIMITS.getdoctorname.Prefix;
 
   getdoctorname(text: string): void {
     this.search.lookup(text);

@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { NoteText } from '../../providers/notes/note-record';
 
 /** The title, the body and the two buttons of both note editors, bound to the page's record. */
@@ -20,6 +21,7 @@ export class NoteForm<T extends NoteText> {
   readonly rows = input<number>();
   readonly save = output();
   readonly cancelled = output();
+  protected readonly limits = TEXT_LIMITS.empnotedetail;
 
   protected set(field: keyof NoteText, value: string): void {
     this.note.update((note) => ({ ...note, [field]: value }));

@@ -6,6 +6,7 @@ import { PageHeader } from './page-header.component';
   imports: [PageHeader],
   template: `
     <app-page-header class="text" title="MY NOTES" (back)="backs = backs + 1" />
+    <app-page-header class="words" title="VIEW CHECK-IN/OUT" />
     <app-page-header class="control" [hasBack]="false">
       <span pageTitle>14 Nov 2019</span>
     </app-page-header>
@@ -32,6 +33,13 @@ describe('the page header', () => {
     expect(back?.textContent?.trim()).toBe('Back');
     back?.click();
     expect(fixture.componentInstance.backs).toBe(1);
+  });
+
+  it('keeps each word of the title whole, hyphens and slashes included', async () => {
+    const { heading } = await render();
+    const words = [...(heading('words')?.querySelectorAll('.title-word') ?? [])];
+    expect(words.map((word) => word.textContent)).toEqual(['VIEW', 'CHECK-IN/OUT']);
+    expect(heading('words')?.textContent).toBe('VIEW CHECK-IN/OUT');
   });
 
   it('puts a title given as content into the heading, and leaves "Back" out when asked', async () => {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +20,16 @@ export class PageHeader {
   readonly title = input('');
   readonly hasBack = input(true);
   readonly back = output();
+
+  /**
+   * The title's words, each kept whole: the browser would break "CHECK-IN/OUT" at its hyphen or
+   * slash when the text is large, where the title can take a line of its own instead.
+   */
+  protected readonly words = computed(() =>
+    this.title()
+      .split(' ')
+      .filter((word) => word !== ''),
+  );
 
   protected readonly backIcon = arrowBack;
 }

@@ -1,4 +1,5 @@
 import { Component, inject, input, model, output } from '@angular/core';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { ProductSuggestion } from '../../providers/products/product-record';
 import { ProductsApi } from '../../providers/products/products-api';
 import { ProductPicture } from '../product-picture/product-picture.component';
@@ -27,6 +28,7 @@ export class ProductNameSearch {
   /** The search text once the employee has stopped typing for 500 ms. */
   readonly typed = output<string>();
   readonly chosen = output<ProductSuggestion>();
+  protected readonly maxLength = TEXT_LIMITS.getproductname.Prefix;
 
   readonly productlist = this.search.rows;
 

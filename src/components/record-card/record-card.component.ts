@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { keepsWhole } from '../keeps-whole';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 
@@ -22,6 +23,8 @@ export type CardLine = readonly CardEntry[];
 export class RecordCard {
   readonly lines = input.required<readonly CardLine[]>();
   readonly record = input.required<Readonly<Record<string, unknown>>>();
+
+  protected readonly keepsWhole = keepsWhole;
 
   protected shown(field: string): string {
     const value = this.record()[field];

@@ -6,6 +6,7 @@ import { TypeAheadField } from './type-ahead-field.component';
   imports: [TypeAheadField],
   template: `<app-type-ahead-field
     placeholder="Thing Name"
+    [maxLength]="40"
     [(text)]="text"
     (typed)="typed.push($event)"
   />`,
@@ -28,6 +29,7 @@ describe('TypeAheadField', () => {
     const { element, searchbar } = await render();
     expect(searchbar.getAttribute('placeholder')).toBe('Thing Name');
     expect(searchbar.getAttribute('aria-label')).toBe('Thing Name');
+    expect(searchbar.maxlength).toBe(40);
     expect(searchbar.debounce).toBe(500);
     await vi.waitFor(() =>
       expect(element.querySelector('input')?.getAttribute('aria-label')).toBe('Thing Name'),

@@ -12,6 +12,7 @@ import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder
     [attr.placeholder]="placeholder()"
     [attr.aria-label]="placeholder()"
     [debounce]="500"
+    [maxlength]="maxLength()"
     [(ngModel)]="text"
     (ionInput)="reported($event)"
   ></ion-searchbar>`,
@@ -19,6 +20,8 @@ import { NamedByPlaceholder } from '../named-by-placeholder/named-by-placeholder
 })
 export class TypeAheadField {
   readonly placeholder = input.required<string>();
+  /** The longest search text the server takes. */
+  readonly maxLength = input.required<number>();
   /** The host's field, shown and edited here. */
   readonly text = model<string | null | undefined>('');
   /** The search text once the employee has stopped typing for 500 ms. */

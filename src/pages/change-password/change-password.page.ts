@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PageHeader } from '../../components/page-header/page-header.component';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { AccountApi } from '../../providers/account/account-api';
 import { EmployeeLookup } from '../../providers/account/employee-lookup';
 import {
@@ -35,6 +36,7 @@ export class ChangePasswordPage {
   readonly password_type = computed(() => (this.passwordShown() ? 'text' : 'password'));
   protected readonly eyeIcon = computed(() => (this.passwordShown() ? eyeOffOutline : eyeOutline));
   /** The two inputs under the switch, each with its own eye icon. */
+  protected readonly limits = TEXT_LIMITS.emppass;
   protected readonly switchedInputs = [
     { field: 'Password', label: 'NEW PASSWORD', toggle: () => this.togglePasswordMode() },
     { field: 'Repassword', label: 'CONFIRM PASSWORD', toggle: () => this.toggleRePasswordMode() },

@@ -15,6 +15,7 @@ import {
   newCheckInOutForm,
 } from '../../providers/attendance/attendance-wire';
 import { Device } from '../../providers/device';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 
@@ -38,6 +39,7 @@ export class CheckInOutPage {
   /** The instant the page was built: its title. */
   readonly date = this.EmpCheckInOut().intime;
   readonly CheckedMsg = signal<unknown>(null);
+  protected readonly remarksLimit = TEXT_LIMITS.empcheckinout.remarks;
 
   /** Only the empty note is refused; the position is asked for with no overlay shown. */
   CHECKIN(): void {

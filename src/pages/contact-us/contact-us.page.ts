@@ -9,6 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { isRecord } from '../../providers/api/answer';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { InfoApi } from '../../providers/info/info-api';
 import { FeedbackForm, blankFeedbackForm, feedbackWire } from '../../providers/info/feedback-wire';
@@ -52,6 +53,7 @@ export class ContactUsPage {
   private readonly feedbacks = inject(Feedback);
 
   protected readonly lineInputs = LINE_INPUTS;
+  protected readonly limits = TEXT_LIMITS.feedback;
   readonly FeedBack = signal<FeedbackForm>(blankFeedbackForm());
   readonly CheckedMsg = signal<unknown>('');
 

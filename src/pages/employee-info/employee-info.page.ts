@@ -11,6 +11,7 @@ import { AccountApi } from '../../providers/account/account-api';
 import { EmployeeLookup } from '../../providers/account/employee-lookup';
 import { EmployeeRecord, blankEmployeeRecord } from '../../providers/account/employee-record';
 import { profileWire } from '../../providers/account/profile-wire';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { Feedback } from '../../providers/feedback';
 
 /** What a failed update tells the employee. */
@@ -20,21 +21,36 @@ interface ProfileField {
   readonly field: keyof EmployeeRecord & string;
   readonly label: string;
   readonly kind: 'text' | 'number' | 'date';
+  /** What the server takes at most, for the typed ones. */
+  readonly maxLength?: number;
 }
+
+const LIMITS = TEXT_LIMITS.userprofile;
 
 /** The form from top to bottom; the marks "*" are part of the labels, nothing is checked here. */
 const FIELDS: readonly ProfileField[] = [
-  { field: 'first_Name', label: 'First Name*', kind: 'text' },
-  { field: 'middle_Name', label: 'Last Name*', kind: 'text' },
-  { field: 'organizationname', label: 'Organization Name*', kind: 'text' },
-  { field: 'organizationcode', label: 'Organization Code', kind: 'text' },
+  { field: 'first_Name', label: 'First Name*', kind: 'text', maxLength: LIMITS.First_Name },
+  { field: 'middle_Name', label: 'Last Name*', kind: 'text', maxLength: LIMITS.middle_Name },
+  {
+    field: 'organizationname',
+    label: 'Organization Name*',
+    kind: 'text',
+    maxLength: LIMITS.organizationname,
+  },
+  {
+    field: 'organizationcode',
+    label: 'Organization Code',
+    kind: 'text',
+    maxLength: LIMITS.organizationcode,
+  },
+  // A number input takes no maxlength; a typed number the server refuses gets the page's toast.
   { field: 'mobile_No', label: 'Mobile Number*', kind: 'number' },
-  { field: 'digitcode', label: '4-Digit Code', kind: 'text' },
-  { field: 'email', label: 'Email*', kind: 'text' },
+  { field: 'digitcode', label: '4-Digit Code', kind: 'text', maxLength: LIMITS.digitcode },
+  { field: 'email', label: 'Email*', kind: 'text', maxLength: LIMITS.Email },
   { field: 'joining_Date', label: 'Joining Date', kind: 'date' },
   { field: 'anniversity_Date', label: 'Anniversery Date', kind: 'date' },
-  { field: 'designation', label: 'Designation*', kind: 'text' },
-  { field: 'addressLine1', label: 'Address*', kind: 'text' },
+  { field: 'designation', label: 'Designation*', kind: 'text', maxLength: LIMITS.designation },
+  { field: 'addressLine1', label: 'Address*', kind: 'text', maxLength: LIMITS.AddressLine1 },
 ];
 
 /** The signed-in employee's own record, as the server holds it, to correct and send back. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../app/navigation/page-nav';
+import { SignOut } from '../../app/sign-out';
 import { Device } from '../../providers/device';
 import { HomePage } from './home.page';
 
@@ -14,6 +15,7 @@ describe('HomePage', () => {
     setRoot: vi.fn(() => Promise.resolve()),
     prefetch: vi.fn(),
   };
+  const leave = vi.fn();
 
   function dashboard(): HomePage {
     vi.clearAllMocks();
@@ -21,6 +23,7 @@ describe('HomePage', () => {
       providers: [
         { provide: Device, useValue: device },
         { provide: PageNav, useValue: nav },
+        { provide: SignOut, useValue: { leave } },
       ],
     });
     return TestBed.runInInjectionContext(() => new HomePage());
@@ -46,12 +49,9 @@ describe('HomePage', () => {
     expect(nav.present).toHaveBeenCalledWith(target);
   });
 
-  it('signs out to the login page: "user" goes, the picture stays for the login page', () => {
-    sessionStorage.setItem('user', '{"UserId":1}');
-    sessionStorage.setItem('userimg', '"/images/a.jpg"');
+  it('signs out to the login page', () => {
     dashboard().LoginPage();
+    expect(leave).toHaveBeenCalledOnce();
     expect(nav.setRoot).toHaveBeenCalledWith('UserLoginPage');
-    expect(sessionStorage.getItem('user')).toBeNull();
-    expect(sessionStorage.getItem('userimg')).toBe('"/images/a.jpg"');
   });
 });

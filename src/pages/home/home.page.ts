@@ -22,7 +22,7 @@ import { PageName } from '../../app/navigation/page-list';
 import { PageNav } from '../../app/navigation/page-nav';
 import { Tile, TileList } from '../../components/tile-list/tile-list.component';
 import { Device } from '../../providers/device';
-import { SessionStore } from '../../providers/session-store';
+import { SignOut } from '../../app/sign-out';
 
 /** The pages the tiles open. */
 const TILE_PAGES: readonly PageName[] = [
@@ -55,7 +55,7 @@ const TILE_PAGES: readonly PageName[] = [
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(PageNav);
   private readonly device = inject(Device);
-  private readonly session = inject(SessionStore);
+  private readonly signOut = inject(SignOut);
   private removeBackHandler?: () => void;
 
   protected readonly powerIcon = power;
@@ -116,7 +116,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   /** The power icon signs the employee out and shows the login page. */
   LoginPage(): void {
-    this.session.signOut();
+    this.signOut.leave();
     void this.nav.setRoot('UserLoginPage');
   }
 

@@ -4,7 +4,7 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { ApiProvider } from '../../providers/api/api';
 import { ApiFailure } from '../../providers/api/answer';
 import { Feedback } from '../../providers/feedback';
-import { INVALID_LOGIN, UserLoginPage } from './user-login.page';
+import { HELD_OFF, INVALID_LOGIN, UserLoginPage } from './user-login.page';
 
 const employee = { UserId: 3, ECID: 1, Option_Type: 'Employees', userimage: '/images/a.jpg' };
 
@@ -88,6 +88,28 @@ describe('UserLoginPage', () => {
     expect(presentToast).toHaveBeenCalledWith(INVALID_LOGIN);
     expect(sessionStorage.getItem('user')).toBe(JSON.stringify(employee));
     expect(page.username()).toBe('demo');
+  });
+
+  it.each([
+    [
+      'a wrong password (401)',
+      new ApiFailure(401, 'refused', { message: 'Invalid user name or password' }),
+      INVALID_LOGIN,
+    ],
+    ['no connection', new ApiFailure(0, 'offline'), INVALID_LOGIN],
+    [
+      'a sign-in held off (429)',
+      new ApiFailure(429, 'held off', {
+        message: 'Too many failed logins: try again in 900 seconds',
+      }),
+      'Too many failed logins: try again in 900 seconds',
+    ],
+    ['a sign-in held off without a word', new ApiFailure(429, 'held off'), HELD_OFF],
+  ])('tells the employee of %s', async (_case, failure, text) => {
+    answer = () => Promise.reject(failure);
+    await signIn(buildPage());
+    expect(presentToast).toHaveBeenCalledExactlyOnceWith(text);
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -12,11 +12,25 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { PageLifecycle } from '../../app/navigation/page-lifecycle';
 import { PageNav } from '../../app/navigation/page-nav';
 import { AccountApi } from '../../providers/account/account-api';
+import { ApiFailure } from '../../providers/api/answer';
+import { TEXT_LIMITS } from '../../providers/api/text-limits';
 import { Feedback } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
 
 export const INVALID_LOGIN =
   'Invalid Admin Credentials ! Please Try with Valid Username & Password.';
+
+/** A server that holds sign-ins off without saying for how long. */
+export const HELD_OFF = 'Too many failed logins: try again later';
+
+/**
+ * A sign-in held off after too many failures must not look like a wrong password, or the right
+ * one looks wrong until the wait is over: it tells how long to wait, in the server's words.
+ */
+function failureText(failure: unknown): string {
+  if (!(failure instanceof ApiFailure) || failure.status !== 429) return INVALID_LOGIN;
+  return failure.refusal.message ?? HELD_OFF;
+}
 
 @Component({
   selector: 'page-user-login',
@@ -43,6 +57,7 @@ export class UserLoginPage implements PageLifecycle {
 
   readonly username = signal('');
   readonly password = signal('');
+  protected readonly limits = TEXT_LIMITS.employeelogin;
   /** The picture of the employee who signed in last, if any. */
   readonly picture = signal(this.lastPicture());
 
@@ -67,9 +82,9 @@ export class UserLoginPage implements PageLifecycle {
         }
         loading.close();
       },
-      () => {
+      (failure: unknown) => {
         loading.close();
-        void this.feedback.presentToast(INVALID_LOGIN);
+        void this.feedback.presentToast(failureText(failure));
       },
     );
   }

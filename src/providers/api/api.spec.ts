@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../settings';
 import { ApiProvider } from './api';
 import { ApiFailure } from './answer';
 import { endpointText } from './query-string';
+import { SessionEnd } from './session-end';
 
 describe('ApiProvider', () => {
   let api: ApiProvider;
@@ -122,6 +123,90 @@ describe('ApiProvider', () => {
       http.expectOne(`${base}/getState`).error(new ProgressEvent('error'));
       await expect(answer).rejects.toMatchObject({ status: 0 });
     });
+  });
+
+  describe('an ended session', () => {
+    const sessionEnded = vi.fn();
+    const unsettled = Symbol('unsettled');
+    /** The promise's outcome once the transport has handled the answer, or `unsettled`. */
+    const outcome = (promise: Promise<unknown>) =>
+      Promise.race([
+        promise.catch((failure: unknown) => failure),
+        new Promise((resolve) => setTimeout(() => resolve(unsettled))),
+      ]);
+
+    beforeEach(() => {
+      sessionEnded.mockClear();
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: SessionEnd, useValue: { sessionEnded } },
+        ],
+      });
+      api = TestBed.inject(ApiProvider);
+      http = TestBed.inject(HttpTestingController);
+    });
+
+    const refuse = (url: string, headers: Record<string, string> = {}) =>
+      http.expectOne(url).flush('{"message":"The session has ended: sign in again"}', {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers,
+      });
+
+    it('is reported for a 401 to a lookup or a save, and the page hears nothing more', async () => {
+      const lookup = api.lookup('getState');
+      const save = api.save('empnote', 'empnotedetail', {});
+      refuse(`${base}/getState`);
+      refuse(`${base}/empnote`);
+      expect(await outcome(lookup)).toBe(unsettled);
+      expect(await outcome(save)).toBe(unsettled);
+      expect(sessionEnded).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      [
+        'a save whose access token is refused',
+        () => api.save('empnote', 'empnotedetail', {}),
+        `${base}/empnote`,
+        { 'WWW-Authenticate': 'Bearer error="invalid_token"' },
+      ],
+      [
+        'a refused sign-in',
+        () => api.login('demo', 'wrong'),
+        `${base}/employeelogin?username=demo&password=wrong`,
+        {},
+      ],
+    ])('is not what %s means: that fails as any refusal', async (_case, send, url, headers) => {
+      const answer = send();
+      refuse(url, headers);
+      expect(await outcome(answer)).toMatchObject({ status: 401 });
+      expect(sessionEnded).not.toHaveBeenCalled();
+    });
+  });
+
+  it("carries the server's message of a refusal", async () => {
+    const answer = api.login('demo', 'demo');
+    http
+      .expectOne(`${base}/employeelogin?username=demo&password=demo`)
+      .flush('{"message":"Too many failed logins: try again in 900 seconds"}', {
+        status: 429,
+        statusText: 'Too Many Requests',
+        headers: { 'Retry-After': '900' },
+      });
+    await expect(answer).rejects.toMatchObject({
+      status: 429,
+      refusal: { message: 'Too many failed logins: try again in 900 seconds' },
+    });
+  });
+
+  it('asks the server to end its session, and ignores a server that has no such address', () => {
+    api.endSession();
+    const request = http.expectOne(`${location.origin}/api/session`);
+    expect(request.request.method).toBe('DELETE');
+    request.flush('', { status: 404, statusText: 'Not Found' });
   });
 
   describe('credentials', () => {

@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import { LIKE_ESCAPE, startsWithPattern } from '../like-pattern.js';
+import { inHumanOrder } from '../human-order.js';
 import type { Database, ProductsTable } from '../schema.js';
 
 /** A product with the name of its company. */
@@ -32,41 +33,43 @@ function selectProductRows(db: Kysely<Database>) {
       'products.mrp',
       'products.packing_size as packingSize',
       'products.picture_file as pictureFile',
-    ])
-    .orderBy((eb) => eb.fn('lower', ['products.name']))
-    .orderBy('products.id');
+    ]);
 }
 
-/** Products whose name begins with `prefix`, ignoring ASCII letter case; the prefix is data. */
-export function searchProductsByName(
+/**
+ * The first `limit` products, in the order a person reads names, whose name begins with
+ * `prefix`, ignoring ASCII letter case; the prefix is data. Every match is read to find the
+ * first ones, as no index holds that order.
+ */
+export async function searchProductsByName(
   db: Kysely<Database>,
   prefix: string,
   limit: number,
 ): Promise<ProductRow[]> {
   const pattern = startsWithPattern(prefix);
-  return selectProductRows(db)
+  const rows = await selectProductRows(db)
     .where(
       sql<boolean>`lower(${sql.ref('products.name')}) like lower(${pattern}) escape ${LIKE_ESCAPE}`,
     )
-    .limit(limit)
     .execute();
+  return inHumanOrder(rows).slice(0, limit);
 }
 
-export function listProductsOfBrand(db: Kysely<Database>, brandId: number): Promise<ProductRow[]> {
-  return selectProductRows(db).where('products.brand_id', '=', brandId).execute();
+export async function listProductsOfBrand(
+  db: Kysely<Database>,
+  brandId: number,
+): Promise<ProductRow[]> {
+  return inHumanOrder(
+    await selectProductRows(db).where('products.brand_id', '=', brandId).execute(),
+  );
 }
 
 export function findProductRow(db: Kysely<Database>, id: number): Promise<ProductRow | undefined> {
   return selectProductRows(db).where('products.id', '=', id).executeTakeFirst();
 }
 
-export function listBrands(db: Kysely<Database>): Promise<BrandRow[]> {
-  return db
-    .selectFrom('brands')
-    .select(['id', 'name'])
-    .orderBy((eb) => eb.fn('lower', ['name']))
-    .orderBy('id')
-    .execute();
+export async function listBrands(db: Kysely<Database>): Promise<BrandRow[]> {
+  return inHumanOrder(await db.selectFrom('brands').select(['id', 'name']).execute());
 }
 
 /** The company that makes one product, as a list of at most one. */

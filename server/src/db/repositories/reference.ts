@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { inHumanOrder } from '../human-order.js';
 import type { Database } from '../schema.js';
 
 export interface NamedEntry {
@@ -6,27 +7,21 @@ export interface NamedEntry {
   name: string;
 }
 
-export function listSpecialities(db: Kysely<Database>): Promise<NamedEntry[]> {
-  return db
-    .selectFrom('specialities')
-    .select(['id', 'name'])
-    .orderBy('name')
-    .orderBy('id')
-    .execute();
+export async function listSpecialities(db: Kysely<Database>): Promise<NamedEntry[]> {
+  return inHumanOrder(await db.selectFrom('specialities').select(['id', 'name']).execute());
 }
 
-export function listStates(db: Kysely<Database>): Promise<NamedEntry[]> {
-  return db.selectFrom('states').select(['id', 'name']).orderBy('name').orderBy('id').execute();
+export async function listStates(db: Kysely<Database>): Promise<NamedEntry[]> {
+  return inHumanOrder(await db.selectFrom('states').select(['id', 'name']).execute());
 }
 
-export function listCitiesOfState(db: Kysely<Database>, stateId: number): Promise<NamedEntry[]> {
-  return db
-    .selectFrom('cities')
-    .select(['id', 'name'])
-    .where('state_id', '=', stateId)
-    .orderBy('name')
-    .orderBy('id')
-    .execute();
+export async function listCitiesOfState(
+  db: Kysely<Database>,
+  stateId: number,
+): Promise<NamedEntry[]> {
+  return inHumanOrder(
+    await db.selectFrom('cities').select(['id', 'name']).where('state_id', '=', stateId).execute(),
+  );
 }
 
 export function findCity(
