@@ -1,5 +1,6 @@
 // Builds the server, then the app with its two build-time settings: the server root and the
-// access token. Without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret.
+// access token (without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret),
+// then the office console.
 //
 // `--phone` builds the web part of the phone app instead (dist/phone, which `npm run phone:sync`
 // copies into the native projects): its pages come from the phone itself, so it needs no service
@@ -53,4 +54,7 @@ if (phone) {
 } else {
   writeServiceWorker(browserDir);
   precompress(browserDir);
+  // The office console, a web app of its own that the server serves under /console.
+  run('npx', ['ng', 'build', 'console']);
+  precompress('dist/console/browser');
 }

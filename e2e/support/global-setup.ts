@@ -1,6 +1,6 @@
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,14 +19,21 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app against a throw-away database and starts the server on a free port. */
+/**
+ * Builds the app and the office console against a throw-away database and starts the server on a
+ * free port.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'orventa-e2e-'));
   const sqliteFile = join(dataDir, 'orventa.sqlite');
+  // Pictures added from the console land beside the shipped ones in a copy, not in the repository.
+  const imagesDir = join(dataDir, 'images');
+  cpSync('server/public/images', imagesDir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ORVENTA_DB: sqliteFile,
+    ORVENTA_IMAGES_DIR: imagesDir,
     ORVENTA_JWT_SECRET: randomBytes(32).toString('hex'),
     ORVENTA_SERVER_ROOT: '',
     PORT: String(await freePort()),
