@@ -1,12 +1,14 @@
 // Builds the server, then the app with its two build-time settings: the server root and the
-// access token. Without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret.
+// access token (without ORVENTA_ACCESS_TOKEN a token is minted with the server's own secret),
+// then the office console.
 //
 // `--phone` builds the web part of the phone app instead (dist/phone, which `npm run phone:sync`
 // copies into the native projects): its pages come from the phone itself, so it needs no service
 // worker and no compressed copies, and its server root defaults to a developer's own machine.
 //
-// `--e2e` builds the app that the browser tests drive, with their page-opening hook compiled in,
-// into dist/e2e: a server that `npm start` runs meanwhile goes on serving dist/app as it was.
+// `--e2e` builds what the browser tests drive, the app with their page-opening hook compiled in
+// and the console, into dist/e2e: a server that `npm start` runs meanwhile goes on serving
+// dist/app and dist/console as they were.
 import { execFileSync } from 'node:child_process';
 import { preloadStaticImports } from './module-preloads.mjs';
 import { precompress } from './precompress.mjs';
@@ -21,8 +23,9 @@ const run = (command, args, env = process.env) =>
 
 const phone = process.argv.includes('--phone');
 const e2e = process.argv.includes('--e2e');
-const outputPath = phone ? 'dist/phone' : e2e ? 'dist/e2e' : 'dist/app';
+const outputPath = phone ? 'dist/phone' : e2e ? 'dist/e2e/app' : 'dist/app';
 const browserDir = `${outputPath}/browser`;
+const consolePath = e2e ? 'dist/e2e/console' : 'dist/console';
 
 buildServer();
 
@@ -55,4 +58,7 @@ if (phone) {
 } else {
   writeServiceWorker(browserDir);
   precompress(browserDir);
+  // The office console, a web app of its own that the server serves under /console.
+  run('npx', ['ng', 'build', 'console', '--output-path', consolePath]);
+  precompress(`${consolePath}/browser`);
 }

@@ -1,8 +1,9 @@
 // The bench's own throw-away databases, filled through the server's own modules: migrated,
-// seeded with the demo data, and given as many extra doctors of the demo employee as a
-// measurement needs.
+// seeded with the demo data, and given as many extra doctors of the demo employee (or a field
+// force of the demo company, for the console) as a measurement needs.
 import { join } from 'node:path';
 import pg from 'pg';
+import { addFieldForce } from './console-week.mjs';
 
 const dist = (path) => import(join(process.cwd(), 'server/dist', path));
 
@@ -12,7 +13,7 @@ const FIRST_NAMES = ['Aarav', 'Diya', 'Ishaan', 'Kavya', 'Rohan', 'Meera', 'Arju
 const LAST_NAMES = ['Sharma', 'Iyer', 'Reddy', 'Nair', 'Gupta', 'Menon', 'Patel', 'Das', 'Rao'];
 
 /** `settings` as the server reads them: { dialect: 'sqlite', file } or { dialect: 'postgres', url }. */
-export async function prepareDatabase(settings, { extraDoctors = 0 } = {}) {
+export async function prepareDatabase(settings, { extraDoctors = 0, fieldForce = false } = {}) {
   if (settings.dialect === 'postgres') await emptyPostgres(settings.url);
   const { createDatabase } = await dist('db/database.js');
   const { migrateToLatest } = await dist('db/migrate.js');
@@ -22,6 +23,7 @@ export async function prepareDatabase(settings, { extraDoctors = 0 } = {}) {
     await migrateToLatest(db, settings.dialect);
     await seedDemoData(db, { demo: DEMO.password, admin: 'admin' });
     if (extraDoctors > 0) await addDoctors(db, extraDoctors);
+    if (fieldForce) await addFieldForce(db);
   } finally {
     await db.destroy();
   }

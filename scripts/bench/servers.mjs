@@ -6,8 +6,13 @@ import { databaseEnv, prepareDatabase } from './database.mjs';
 import { startNodeProcess } from './processes.mjs';
 
 /** The real server (it serves the built app too) over a freshly prepared database. */
-export async function startAppServer({ database, jwtSecret, extraDoctors = 0 }) {
-  await prepareDatabase(database, { extraDoctors });
+export async function startAppServer({
+  database,
+  jwtSecret,
+  extraDoctors = 0,
+  fieldForce = false,
+}) {
+  await prepareDatabase(database, { extraDoctors, fieldForce });
   return startNodeProcess('server/dist/server.js', {
     env: {
       ...databaseEnv(database),
