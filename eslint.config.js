@@ -60,7 +60,13 @@ export default tseslint.config(
   },
   {
     // A promise nobody awaits loses its failure; `void` marks the ones left to run on purpose.
-    files: ['src/**/*.ts', 'console/**/*.ts', 'e2e/**/*.ts', 'packages/conformance/**/*.ts'],
+    files: [
+      'src/**/*.ts',
+      'console/**/*.ts',
+      'e2e/**/*.ts',
+      'packages/conformance/**/*.ts',
+      'server/**/*.ts',
+    ],
     languageOptions: {
       parserOptions: {
         project: [
@@ -70,6 +76,7 @@ export default tseslint.config(
           './console/tsconfig.spec.json',
           './e2e/tsconfig.json',
           './packages/conformance/tsconfig.json',
+          './server/test/tsconfig.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },

@@ -19,6 +19,10 @@ declare module 'vitest' {
   }
 }
 
+/** Where `scripts/build.mjs --e2e` writes the app, with the tests' page-opening hook, and the console. */
+const E2E_APP_DIR = 'dist/e2e/app/browser';
+const E2E_CONSOLE_DIR = 'dist/e2e/console/browser';
+
 /**
  * Builds the app and the office console against a throw-away database and starts the server on a
  * free port.
@@ -39,12 +43,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
     PORT: String(await freePort()),
     HOST: '127.0.0.1',
     LOG_LEVEL: 'warn',
-    ORVENTA_TEST_HOOKS: '1',
+    // The browser tests' own build, so that a server of `npm start` keeps serving its own.
+    ORVENTA_APP_DIR: E2E_APP_DIR,
+    ORVENTA_CONSOLE_DIR: E2E_CONSOLE_DIR,
     // As most servers: the employees' zones are the database's to tell, never the machine's.
     TZ: 'UTC',
   };
   delete env.ORVENTA_ACCESS_TOKEN;
-  execFileSync(process.execPath, ['scripts/build.mjs'], { env, stdio: 'inherit' });
+  execFileSync(process.execPath, ['scripts/build.mjs', '--e2e'], { env, stdio: 'inherit' });
   const postgres = await usePostgres(env);
   const server = spawn(process.execPath, ['server/dist/server.js'], { env, stdio: 'inherit' });
   const baseUrl = `http://127.0.0.1:${env.PORT}`;

@@ -11,7 +11,8 @@ import {
 import { Feedback } from '../../providers/feedback';
 import { ModalHandle, ModalLayer } from './modal-layer';
 import { PageLifecycle } from './page-lifecycle';
-import { PAGES, PageEntry, PageName } from './page-list';
+import { PAGES, type PageEntry } from './page-entry';
+import type { PageName } from './page-list';
 import { NavParams, PageNav, PageParams } from './page-nav';
 import { whenIdle } from './when-idle';
 
