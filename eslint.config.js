@@ -34,6 +34,19 @@ export default tseslint.config(
     },
   },
   {
+    // The office console: a web app of its own, with Angular's own naming.
+    files: ['console/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'App', ''] }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'console', style: 'kebab-case' },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
@@ -47,14 +60,23 @@ export default tseslint.config(
   },
   {
     // A promise nobody awaits loses its failure; `void` marks the ones left to run on purpose.
-    files: ['src/**/*.ts', 'e2e/**/*.ts', 'packages/conformance/**/*.ts'],
+    files: [
+      'src/**/*.ts',
+      'console/**/*.ts',
+      'e2e/**/*.ts',
+      'packages/conformance/**/*.ts',
+      'server/**/*.ts',
+    ],
     languageOptions: {
       parserOptions: {
         project: [
           './tsconfig.app.json',
           './tsconfig.spec.json',
+          './console/tsconfig.json',
+          './console/tsconfig.spec.json',
           './e2e/tsconfig.json',
           './packages/conformance/tsconfig.json',
+          './server/test/tsconfig.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },
@@ -62,7 +84,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
-    files: ['src/**/*.html'],
+    files: ['src/**/*.html', 'console/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {

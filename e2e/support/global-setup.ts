@@ -1,6 +1,6 @@
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,25 +19,38 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app against a throw-away database and starts the server on a free port. */
+/** Where `scripts/build.mjs --e2e` writes the app, with the tests' page-opening hook, and the console. */
+const E2E_APP_DIR = 'dist/e2e/app/browser';
+const E2E_CONSOLE_DIR = 'dist/e2e/console/browser';
+
+/**
+ * Builds the app and the office console against a throw-away database and starts the server on a
+ * free port.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'orventa-e2e-'));
   const sqliteFile = join(dataDir, 'orventa.sqlite');
+  // Pictures added from the console land beside the shipped ones in a copy, not in the repository.
+  const imagesDir = join(dataDir, 'images');
+  cpSync('server/public/images', imagesDir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ORVENTA_DB: sqliteFile,
+    ORVENTA_IMAGES_DIR: imagesDir,
     ORVENTA_JWT_SECRET: randomBytes(32).toString('hex'),
     ORVENTA_SERVER_ROOT: '',
     PORT: String(await freePort()),
     HOST: '127.0.0.1',
     LOG_LEVEL: 'warn',
-    ORVENTA_TEST_HOOKS: '1',
+    // The browser tests' own build, so that a server of `npm start` keeps serving its own.
+    ORVENTA_APP_DIR: E2E_APP_DIR,
+    ORVENTA_CONSOLE_DIR: E2E_CONSOLE_DIR,
     // As most servers: the employees' zones are the database's to tell, never the machine's.
     TZ: 'UTC',
   };
   delete env.ORVENTA_ACCESS_TOKEN;
-  execFileSync(process.execPath, ['scripts/build.mjs'], { env, stdio: 'inherit' });
+  execFileSync(process.execPath, ['scripts/build.mjs', '--e2e'], { env, stdio: 'inherit' });
   const postgres = await usePostgres(env);
   const server = spawn(process.execPath, ['server/dist/main.cjs'], { env, stdio: 'inherit' });
   const baseUrl = `http://127.0.0.1:${env.PORT}`;

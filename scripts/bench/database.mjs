@@ -1,8 +1,9 @@
 // The bench's own throw-away databases, filled through the server's own modules: migrated,
-// seeded with the demo data, and given as many extra doctors of the demo employee as a
-// measurement needs.
+// seeded with the demo data, and given as many extra doctors of the demo employee (or a field
+// force of the demo company, for the console) as a measurement needs.
 import { join } from 'node:path';
 import pg from 'pg';
+import { addFieldForce } from './console-week.mjs';
 
 const dist = (path) => import(join(process.cwd(), 'server/dist', path));
 
@@ -15,7 +16,10 @@ const LAST_NAMES = ['Sharma', 'Iyer', 'Reddy', 'Nair', 'Gupta', 'Menon', 'Patel'
 export const benchEmployee = (n) => `bench-${n}`;
 
 /** `settings` as the server reads them: { dialect: 'sqlite', file } or { dialect: 'postgres', url }. */
-export async function prepareDatabase(settings, { extraDoctors = 0, extraEmployees = 0 } = {}) {
+export async function prepareDatabase(
+  settings,
+  { extraDoctors = 0, extraEmployees = 0, fieldForce = false } = {},
+) {
   if (settings.dialect === 'postgres') await emptyPostgres(settings.url);
   const { createDatabase } = await dist('db/database.js');
   const { migrateToLatest } = await dist('db/migrate.js');
@@ -26,6 +30,7 @@ export async function prepareDatabase(settings, { extraDoctors = 0, extraEmploye
     await seedDemoData(db, { demo: DEMO.password, admin: 'admin' });
     if (extraDoctors > 0) await addDoctors(db, extraDoctors);
     if (extraEmployees > 0) await addEmployees(db, extraEmployees);
+    if (fieldForce) await addFieldForce(db);
   } finally {
     await db.destroy();
   }

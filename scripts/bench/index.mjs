@@ -1,7 +1,7 @@
 // `npm run bench` (`-- --quick` for a short smoke run, `-- --opens=N` for the day of use,
 // `-- --only=day,long` for some sections):
 // builds the app, the server and a baseline app, then measures start-up, page opens, a long
-// list, a day of use and the server under load, each beside a baseline measured in the same
+// list, a day of use, the office console's field week and the server under load, each beside a baseline measured in the same
 // run. Prints the table and writes it to BENCHMARKS.md. Traffic stays on 127.0.0.1.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchChromium, PHONE_CONDITIONS } from './browser.mjs';
 import { APP_DIR, BASELINE_DIR, buildEverything, mintAccessToken } from './builds.mjs';
+import { FIELD_FORCE, measureConsoleWeek } from './console-week.mjs';
 import { measureDayOfUse } from './day-of-use.mjs';
 import { addTodaysMeetings } from './fixtures.mjs';
 import { measureLongList } from './long-list.mjs';
@@ -17,6 +18,7 @@ import { readOptions } from './options.mjs';
 import { measurePageOpens } from './page-opens.mjs';
 import { printReport, writeReport } from './report.mjs';
 import {
+  consoleWeekRows,
   dayOfUseRows,
   longListRows,
   pageOpenRows,
@@ -127,6 +129,18 @@ try {
         await measureLongList(browser, long.url, options),
         options.longListDoctors,
       );
+    },
+  );
+
+  await section(
+    'console',
+    `The office console: a week of ${FIELD_FORCE.employees} employees' meetings (${FIELD_FORCE.meetingsADay} a day each)`,
+    'Chromium at 1280 × 900, no throttling; median of 5 after a warm-up',
+    async () => {
+      const field = await start(
+        startAppServer({ database: sqliteIn(workDir, 'console'), jwtSecret, fieldForce: true }),
+      );
+      return consoleWeekRows(await measureConsoleWeek(browser, field.url, { repeats: 5 }));
     },
   );
 

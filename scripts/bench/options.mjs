@@ -1,5 +1,5 @@
 // What one run measures and for how long. `--quick` is a short smoke run of every section;
-// `--opens=N` sets the page opens of the day of use; `--only=startup,opens,day,long,server` runs
+// `--opens=N` sets the page opens of the day of use; `--only=startup,opens,day,long,console,server` runs
 // just those sections (a partial run is printed, not written to BENCHMARKS.md).
 const FULL = {
   quick: false,
@@ -26,7 +26,7 @@ const QUICK = {
   loadRounds: 1,
 };
 
-export const SECTIONS = ['startup', 'opens', 'day', 'long', 'server'];
+export const SECTIONS = ['startup', 'opens', 'day', 'long', 'console', 'server'];
 
 function readSections(list) {
   const names = list.split(',');

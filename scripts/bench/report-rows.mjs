@@ -294,3 +294,22 @@ export function formatValue(value, unit) {
 }
 
 export { PHONE_CONDITIONS };
+
+export function consoleWeekRows(result) {
+  return [
+    judged(
+      `The week's meetings from the console's API (${result.meetings.toLocaleString('en-US')} rows)`,
+      result.answerMs,
+      undefined,
+      'ms',
+      atMost(1000, '< 1 s'),
+    ),
+    judged(
+      'Field week: click → first rows and their count on screen',
+      result.openMs,
+      result.answerMs,
+      'ms',
+      atMost(1000, '< 1 s'),
+    ),
+  ];
+}

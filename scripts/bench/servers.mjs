@@ -14,10 +14,11 @@ export async function startAppServer({
   jwtSecret,
   extraDoctors = 0,
   extraEmployees = 0,
+  fieldForce = false,
   threadPoolSize,
   prepare = true,
 }) {
-  if (prepare) await prepareDatabase(database, { extraDoctors, extraEmployees });
+  if (prepare) await prepareDatabase(database, { extraDoctors, extraEmployees, fieldForce });
   return startNodeProcess('server/dist/main.cjs', {
     env: {
       ...databaseEnv(database),

@@ -8,9 +8,11 @@ import {
   type ConnectionLimits,
   type CorsOrigins,
   type LogLevel,
+  type MapTileSettings,
   type SessionSettings,
   type TrustProxy,
 } from './config.js';
+import { registerConsole } from './console/console-api.js';
 import type { Database } from './db/schema.js';
 import { hardenForBrowsers } from './http/browser-hardening.js';
 import { allowCrossOriginCalls, refuseForeignOrigins } from './http/cors.js';
@@ -48,7 +50,10 @@ export interface AppOptions {
   db: Kysely<Database>;
   jwtSecret: string;
   appDir: string;
+  /** The built office console, served under /console. */
+  consoleDir?: string;
   imagesDir: string;
+  mapTiles?: MapTileSettings;
   logLevel: LogLevel;
   corsOrigins: CorsOrigins;
   trustProxy: TrustProxy;
@@ -137,7 +142,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   answerErrorsAsJson(app);
   configurePublicOrigin(app, options.publicOrigin);
   // First of the request hooks, so that every refusal below carries the browser hardening too.
-  await hardenForBrowsers(app);
+  await hardenForBrowsers(app, { consoleImageSource: options.mapTiles?.imageSource });
   refuseUnknownHosts(app, options.allowedHosts);
   refuseForeignOrigins(app, options.corsOrigins);
   await allowCrossOriginCalls(app, options.corsOrigins);
@@ -170,5 +175,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_PREFIX },
   );
+  await registerConsole(app, {
+    db,
+    session,
+    clock,
+    imagesDir: options.imagesDir,
+    consoleDir: options.consoleDir,
+    mapTiles: options.mapTiles,
+  });
   return app;
 }

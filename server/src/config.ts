@@ -74,7 +74,10 @@ export interface Settings {
   /** True for the embedded SQLite database of a developer's machine, where the demo is the default. */
   embedded: boolean;
   appDir: string;
+  consoleDir: string;
   imagesDir: string;
+  /** Where the console's map takes its tiles from; undefined draws no map tiles. */
+  mapTiles: MapTileSettings | undefined;
   logLevel: LogLevel;
   corsOrigins: CorsOrigins;
   trustProxy: TrustProxy;
@@ -90,6 +93,14 @@ export interface Settings {
   repeatWindowSeconds: number;
   /** Threads of libuv's pool, which hashes passwords and compresses answers. */
   threadPoolSize: number;
+}
+
+export interface MapTileSettings {
+  /** An address with {z}, {x} and {y}, perhaps {s} for a subdomain, as Leaflet takes it. */
+  url: string;
+  attribution: string;
+  /** What the console's Content-Security-Policy must allow pictures from for the tiles. */
+  imageSource: string;
 }
 
 export interface SessionSettings {
@@ -196,7 +207,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     adminPassword,
     embedded,
     appDir: resolvePath(read('ORVENTA_APP_DIR'), 'dist/app/browser'),
-    imagesDir: join(serverRoot, 'public/images'),
+    consoleDir: resolvePath(read('ORVENTA_CONSOLE_DIR'), 'dist/console/browser'),
+    mapTiles: readMapTiles(read('ORVENTA_MAP_TILES'), read('ORVENTA_MAP_ATTRIBUTION')),
+    // Pictures added from the console go here too; a copy keeps the shipped ones.
+    imagesDir:
+      read('ORVENTA_IMAGES_DIR') === undefined
+        ? join(serverRoot, 'public/images')
+        : resolve(read('ORVENTA_IMAGES_DIR') as string),
     logLevel: readLogLevel(read('LOG_LEVEL')),
     corsOrigins,
     trustProxy: readTrustProxy(read('ORVENTA_TRUST_PROXY')),
@@ -238,6 +255,38 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       0,
     ),
     threadPoolSize: threadPoolSize(env),
+  };
+}
+
+/** A tile address such as https://{s}.tile.example.org/{z}/{x}/{y}.png. */
+function readMapTiles(
+  url: string | undefined,
+  attribution: string | undefined,
+): MapTileSettings | undefined {
+  if (url === undefined) return undefined;
+  const wrong = () =>
+    new SettingsError(
+      `ORVENTA_MAP_TILES must be an http(s) address with {z}, {x} and {y}, such as https://tiles.example.org/{z}/{x}/{y}.png, not "${url}"`,
+    );
+  const template = url.trim();
+  if (!['{z}', '{x}', '{y}'].every((part) => template.includes(part))) throw wrong();
+  let address: URL;
+  try {
+    // Placeholders stand for letters and digits; "{s}." only as the first label of the host.
+    address = new URL(template.replace('{s}.', 'a.').replace(/\{[a-z]+\}/g, '0'));
+  } catch {
+    throw wrong();
+  }
+  // The host goes into the Content-Security-Policy: names, digits, dots, dashes and a port only.
+  const plainHost = /^[a-z0-9.-]+(:[0-9]{1,5})?$/i.test(address.host);
+  if (!['http:', 'https:'].includes(address.protocol) || address.username !== '' || !plainHost) {
+    throw wrong();
+  }
+  const host = template.includes('{s}.') ? `*.${address.host.slice(2)}` : address.host;
+  return {
+    url: template,
+    attribution: attribution?.trim() ?? '',
+    imageSource: `${address.protocol}//${host}`,
   };
 }
 

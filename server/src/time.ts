@@ -96,6 +96,12 @@ export function timeOfDayIn(instant: Date, timeZone: string): string {
   return `${pad(twelve)}:${pad(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** "14:05": the 24-hour wall-clock time of an instant in the zone, as reports and exports write it. */
+export function clockTimeIn(instant: Date, timeZone: string): string {
+  const { hour, minute } = figuresIn(instant, timeZone);
+  return `${pad(hour)}:${pad(minute)}`;
+}
+
 /**
  * The instant at which the zone's clocks show the day and time. A time that a daylight-saving
  * change skips comes out an hour later, as the clocks would have shown it.

@@ -159,6 +159,23 @@ describe.each(ENGINES)('attendance, on %s', (_engine, database) => {
     expect(await history(employeeId, now)).toHaveLength(1);
   });
 
+  it.each([
+    ['the north pole on the date line', 90, 180],
+    ['the south pole on the date line, from the west', -90, -180],
+  ])('takes a position at %s, the bounds themselves', async (_case, latitude, longitude) => {
+    const { id, session: own } = await addIndianEmployee();
+
+    const response = await checkInOut(mark(id, { altittude: latitude, longitute: longitude }), own);
+
+    expect(response.statusCode).toBe(200);
+    const row = await t.db
+      .selectFrom('attendance_days')
+      .select(['in_latitude', 'in_longitude'])
+      .where('employee_id', '=', id)
+      .executeTakeFirst();
+    expect(row).toEqual({ in_latitude: latitude, in_longitude: longitude });
+  });
+
   describe('refuses, storing nothing,', () => {
     it.each<[string, () => unknown, number, string | (() => string)]>([
       [

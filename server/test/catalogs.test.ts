@@ -223,18 +223,65 @@ describe('catalog saves and look-ups', () => {
     return (response.json() as CatalogRecord).ctlLgId;
   };
 
-  it("stores the product's and the doctor's own names when the app sends blank ones", async () => {
-    const response = await w.post(
-      'catalogSaved',
-      lineSave(
-        { catalogId: 0, doctorId: w.doctorId, userid: w.employeeId, doctorName: '' },
-        { lineId: 0, productId: w.products[1], productName: '  ' },
-      ),
+  // The doctor is registered as "Asha Rao" and the product as "Glucora 500".
+  it.each<[string, string | undefined, string | undefined, string, string]>([
+    [
+      'names of their own, as sent',
+      'Dr. Asha Rao',
+      'Glucora 500 strip',
+      'Dr. Asha Rao',
+      'Glucora 500 strip',
+    ],
+    [
+      'names with blanks around them, trimmed',
+      '  Dr. Asha  ',
+      ' Glucora SR ',
+      'Dr. Asha',
+      'Glucora SR',
+    ],
+    ['blank names, the registered ones', '', '  ', 'Asha Rao', 'Glucora 500'],
+    ['no names at all, the registered ones', undefined, undefined, 'Asha Rao', 'Glucora 500'],
+  ])('stores %s', async (_case, doctorName, productName, storedDoctor, storedProduct) => {
+    const body = lineSave(
+      { catalogId: 0, doctorId: w.doctorId, userid: w.employeeId },
+      { lineId: 0, productId: w.products[1] },
+      { header: { Doctor_Name: doctorName }, line: { Prodct_Name: productName } },
     );
+    const response = await w.post('catalogSaved', JSON.parse(JSON.stringify(body)));
+    expect(response.statusCode).toBe(200);
     const catalog = response.json() as CatalogRecord;
-    expect(catalog.doctor_Name).toBe('Asha Rao');
+    expect(catalog.doctor_Name).toBe(storedDoctor);
+    const listed = (await w.get('getcataloglist')).json() as CatalogRecord[];
+    expect(listed.find((c) => c.ctlLgId === catalog.ctlLgId)?.doctor_Name).toBe(storedDoctor);
     const [line] = (await w.get('getCatalogproducts', { ctlLgId: catalog.ctlLgId })).json();
-    expect(line.prodct_Name).toBe('Glucora 500');
+    expect(line.prodct_Name).toBe(storedProduct);
+  });
+
+  // A date's text is read trimmed, so blanks make it as long as its field allows.
+  it.each<[string, 'header' | 'line', number, (length: number) => string]>([
+    ['Catalog_Name', 'header', 100, (length) => 'n'.repeat(length)],
+    ['Calalog_Date', 'header', 40, (length) => '2026-03-14'.padEnd(length)],
+    ['Doctor_Name', 'header', 100, (length) => 'd'.repeat(length)],
+    ['Prodct_Name', 'line', 200, (length) => 'p'.repeat(length)],
+    ['pimage', 'line', 200, (length) => 'i'.repeat(length)],
+  ])('takes %s of %i characters at most', async (key, record, limit, text) => {
+    const sent = (length: number) =>
+      w.post(
+        'catalogSaved',
+        lineSave(
+          { catalogId: 0, doctorId: w.doctorId, userid: w.employeeId },
+          { lineId: 0, productId: w.products[0] },
+          { [record]: { [key]: text(length) } },
+        ),
+      );
+
+    expect((await sent(limit)).statusCode).toBe(200);
+    const before = await dumpData(t.db);
+    const refused = await sent(limit + 1);
+    expect(refused.statusCode).toBe(400);
+    const path = record === 'line' ? `itemdetaild.${key}` : key;
+    expect(refused.json()).toEqual({ message: `${path} must be at most ${limit} characters` });
+    expect(await dumpData(t.db)).toEqual(before);
   });
 
   it('lists the newest catalog date first', async () => {

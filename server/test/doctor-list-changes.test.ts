@@ -1,5 +1,15 @@
-import { sql, type Kysely } from 'kysely';
+import {
+  sql,
+  type ColumnNode,
+  type Kysely,
+  type KyselyPlugin,
+  type ReferenceNode,
+  type RootOperationNode,
+  type TableNode,
+} from 'kysely';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readDoctorListRevision } from '../src/db/repositories/doctor-list-revisions.js';
+import { listDoctorsOfEmployee } from '../src/db/repositories/doctors.js';
 import type { Database } from '../src/db/schema.js';
 import type { DoctorRecord } from '../src/doctors/doctor-record.js';
 import { ENGINES, postgresSchema } from './helpers/engines.js';
@@ -132,3 +142,77 @@ describe.skipIf(process.env['TEST_DATABASE_URL'] === undefined)(
     });
   },
 );
+
+/** The tables the doctor list's query reads, each with the columns it reads of it. */
+async function tablesTheListReads(
+  db: Kysely<Database>,
+  employeeId: number,
+): Promise<Map<string, Set<string>>> {
+  const queries: RootOperationNode[] = [];
+  const recorder: KyselyPlugin = {
+    transformQuery: ({ node }) => {
+      queries.push(node);
+      return node;
+    },
+    transformResult: ({ result }) => Promise.resolve(result),
+  };
+  await listDoctorsOfEmployee(db.withPlugin(recorder), employeeId);
+  const read = new Map<string, Set<string>>();
+  const note = (table: TableNode, column?: string) => {
+    const name = table.table.identifier.name;
+    const columns = read.get(name) ?? new Set<string>();
+    if (column !== undefined) columns.add(column);
+    read.set(name, columns);
+  };
+  // Every table named anywhere in the query's tree: its from, joins, subqueries, references.
+  const visit = (node: unknown): void => {
+    if (typeof node !== 'object' || node === null) return;
+    const { kind } = node as { kind?: string };
+    if (kind === 'TableNode') note(node as TableNode);
+    if (kind === 'ReferenceNode') {
+      const { table, column } = node as ReferenceNode;
+      if (table !== undefined && column.kind === 'ColumnNode') {
+        note(table, (column as ColumnNode).column.name);
+      }
+    }
+    for (const child of Object.values(node)) visit(child);
+  };
+  queries.forEach(visit);
+  return read;
+}
+
+// The server keeps a list until its revision moves, and only the database's triggers move it:
+// a table the list reads without one would have its changes served late.
+describe.each(ENGINES)('the tables the doctor list reads, on %s', (_engine, database) => {
+  const t = useTestApp({ database });
+
+  it('each move the revision of the lists when a row of theirs changes', async () => {
+    const { id: employeeId } = await addSignedInEmployee(t);
+    const places = await addPlaces(t.db);
+    await addDoctor(t.db, employeeId, {
+      speciality_id: places.specialityId,
+      state_id: places.stateId,
+      city_id: places.cityId,
+    });
+    const tables = await tablesTheListReads(t.db, employeeId);
+    expect([...tables.keys()]).toContain('doctors');
+    const schema = await t.db.introspection.getTables();
+
+    for (const [table, columns] of tables) {
+      // A text the list shows, changed in every row of the table, the listed one among them.
+      const text = schema
+        .find((candidate) => candidate.name === table)
+        ?.columns.find((column) => columns.has(column.name) && /char|text/i.test(column.dataType));
+      if (text === undefined) throw new Error(`The list reads no text column of ${table}`);
+      const before = await readDoctorListRevision(t.db, employeeId);
+
+      const column = sql.ref(text.name);
+      await sql`update ${sql.table(table)} set ${column} = ${column} || '~'`.execute(t.db);
+
+      expect(
+        await readDoctorListRevision(t.db, employeeId),
+        `a change of ${table}`,
+      ).toBeGreaterThan(before);
+    }
+  });
+});

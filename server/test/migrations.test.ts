@@ -33,6 +33,7 @@ const RELEASED: Record<string, string> = {
   '0010-session-generations-and-login-pairs':
     'c21e024fec9ba8661509c08cc2bf8253122f9d80a053080042dc238783bc56ed',
   '0011-repeat-guards': 'bf004cbea0f3e9ffcec0b5bb6455fb99fae4491c5c967a902d0f5171b6515210',
+  '0012-office-console': '889feb9be39f68c92039a9146006fa46f1817fee97849470429fff6a5de6f704',
   '0013-doctor-list-revision-at-commit':
     '30b31a00908522a183079a5621de8d171343949a0324316d2e02efdf3575da23',
 };

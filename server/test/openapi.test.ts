@@ -2,7 +2,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { API_TAGS } from '../src/http/api-tags.js';
 import { SESSION_PATH } from '../src/http/static-files.js';
-import { apiRoutes } from './helpers/api-routes.js';
+import { apiRoutes, CONSOLE_API_PREFIX } from './helpers/api-routes.js';
 import { expectDescribedAnswer, type SentRequest } from './helpers/described-answers.js';
 import { ENGINES } from './helpers/engines.js';
 import { useTestApp } from './helpers/test-app.js';
@@ -31,12 +31,17 @@ describe.each(ENGINES)('the OpenAPI description, on %s', (_engine, database) => 
     expect(document.openapi).toBe('3.1.0');
 
     const routes = await apiRoutes(t.app);
+    const consoleRoutes = await apiRoutes(t.app, CONSOLE_API_PREFIX);
     const listed = Object.entries(document.paths).flatMap(([path, operations]) =>
       Object.keys(operations).map((method) => `${method.toUpperCase()} ${path}`),
     );
     const served = routes.flatMap(({ path, methods }) => methods.map((m) => `${m} ${path}`));
-    // The API and the sign-out: the health probes and the description itself are not part of it.
-    expect(listed.sort()).toEqual([...served, `DELETE ${SESSION_PATH}`].sort());
+    const ofConsole = consoleRoutes.flatMap(({ path, methods }) =>
+      methods.map((m) => `${m} ${path.replace(/:(\w+)/g, '{$1}')}`),
+    );
+    // The API, the sign-out and the office console's API: the health probes and the description
+    // itself are not part of it.
+    expect(listed.sort()).toEqual([...served, ...ofConsole, `DELETE ${SESSION_PATH}`].sort());
     expect(served).toHaveLength(37);
     for (const [path, operations] of Object.entries(document.paths)) {
       for (const [method, { responses }] of Object.entries(operations)) {
@@ -52,6 +57,11 @@ describe.each(ENGINES)('the OpenAPI description, on %s', (_engine, database) => 
     const document = (await get('/api/openapi.json')).json() as Document;
     expect(document.components.securitySchemes).toEqual({
       session: expect.objectContaining({ type: 'apiKey', in: 'cookie', name: 'orventa_session' }),
+      consoleSession: expect.objectContaining({
+        type: 'apiKey',
+        in: 'cookie',
+        name: 'orventa_console_session',
+      }),
       appToken: expect.objectContaining({ type: 'http', scheme: 'bearer' }),
     });
     for (const { endpoint, path, methods } of await apiRoutes(t.app)) {

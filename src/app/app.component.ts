@@ -24,7 +24,7 @@ import { ConnectionLine } from './connection-line.component';
 import { MENU_ROWS, MenuRow } from './menu-rows';
 import { nextTask } from './next-task';
 import { Navigation } from './navigation/navigation';
-import { PageName } from './navigation/page-list';
+import type { PageName } from './navigation/page-list';
 import { whenIdle } from './navigation/when-idle';
 import { SignOut } from './sign-out';
 

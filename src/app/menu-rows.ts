@@ -1,4 +1,4 @@
-import { PageName } from './navigation/page-list';
+import type { PageName } from './navigation/page-list';
 
 export interface MenuRow {
   /** Shown exactly as written, leading blank included. */

@@ -7,7 +7,9 @@ import { recordOf, runMark } from './records';
 import type { CheckResult, NotRun, Report } from './report';
 import { CheckSession } from './session';
 import { Transport } from './transport';
+import { catalogCycle } from './catalog-cycle';
 import * as write from './write-checks';
+import type { WriteContext, WriteOutcome } from './write-context';
 
 export interface RunOptions {
   /** Scheme and host of the server, as the app is built with it. */
@@ -40,7 +42,7 @@ export async function runConformance(options: RunOptions): Promise<Report> {
     new URL(options.server),
     options.slowAfterMs,
   );
-  const outcome: write.WriteOutcome = { leftovers: [], notRun: [] };
+  const outcome: WriteOutcome = { leftovers: [], notRun: [] };
   const stage = options.onStage ?? (() => undefined);
 
   stage('Sign-in');
@@ -81,7 +83,7 @@ export async function runConformance(options: RunOptions): Promise<Report> {
       });
     }
     if (options.write) {
-      const c: write.WriteContext = {
+      const c: WriteContext = {
         s,
         known,
         user: user as SessionUser,
@@ -91,7 +93,7 @@ export async function runConformance(options: RunOptions): Promise<Report> {
       stage('Saves and deletions: a doctor, its meeting and catalog');
       await write.doctorCycle(c, async (doctor) => {
         await write.meetingCycle(c, doctor);
-        await write.catalogCycle(c, doctor);
+        await catalogCycle(c, doctor);
       });
       stage('Saves and deletions: a note, a check-in, the profile, a message');
       await write.noteCycle(c);
@@ -129,7 +131,7 @@ function buildReport(
   options: RunOptions,
   startedAt: string,
   results: readonly CheckResult[],
-  outcome: write.WriteOutcome,
+  outcome: WriteOutcome,
   signedIn: boolean,
 ): Report {
   const checked = new Set(results.map((result) => result.endpoint));

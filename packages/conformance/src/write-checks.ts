@@ -4,50 +4,24 @@ import {
 } from '../../../src/providers/attendance/attendance-wire';
 import type { EmployeeRecord } from '../../../src/providers/account/employee-record';
 import { profileWire, type ProfileWire } from '../../../src/providers/account/profile-wire';
-import type { LookupArgs } from '../../../src/providers/api/endpoints';
 import type { Id } from '../../../src/providers/api/id';
+import { asDoctorRecord } from '../../../src/providers/doctors/doctor-record';
 import {
-  catalogHeaderWire,
-  catalogLineWire,
-  type CatalogLineWire,
-} from '../../../src/providers/catalogs/catalog-wire';
-import type { DoctorWire } from '../../../src/providers/doctors/doctor-wire';
+  editWire,
+  newDoctorForm,
+  registrationWire,
+} from '../../../src/providers/doctors/doctor-wire';
 import { blankFeedbackForm, feedbackWire } from '../../../src/providers/info/feedback-wire';
 import { meetingWire } from '../../../src/providers/meetings/meeting-wire';
 import { CHANGED_NOTE, NEW_NOTE, noteWire } from '../../../src/providers/notes/note-wire';
-import type { SessionUser } from '../../../src/providers/session-user';
 import type { Finding } from './answer-check';
-import type { Known } from './read-checks';
-import type { NotRun } from './report';
-import {
-  deviceTimeZone,
-  wallClockAsUtc,
-  wallClockIn,
-  wallClockText,
-} from '../../../src/providers/dates';
+import { deviceTimeZone } from '../../../src/providers/dates';
 import { dayShown } from './date-check';
 import { idOf, recordOf, rowsOf, sameId, wireDate, type Row } from './records';
-import type { CheckSession } from './session';
-
-/** What a write cycle could not do or undo, for the report. */
-export interface WriteOutcome {
-  readonly leftovers: string[];
-  readonly notRun: NotRun[];
-}
-
-const fail = (text: string): Finding => ({ status: 'fail', text });
-const expect = (holds: boolean, text: string): Finding[] => (holds ? [] : [fail(text)]);
+import { expect, showsDay, type WriteContext } from './write-context';
 
 /** A position the kit reports (Bengaluru), off the equator and the prime meridian. */
 const POSITION = { latitude: 12.9716, longitude: 77.5946 };
-
-export interface WriteContext {
-  readonly s: CheckSession;
-  readonly known: Known;
-  readonly user: SessionUser;
-  readonly mark: string;
-  readonly outcome: WriteOutcome;
-}
 
 const findRow = (rows: Row[], field: string, value: unknown): Row | undefined =>
   rows.find((row) => row[field] === value);
@@ -90,26 +64,11 @@ async function listDoctors(
   return rowsOf(answer);
 }
 
-/** A birthday the edit cycle picks: its day cannot be taken for a month, whichever comes first. */
-const PICKED_BIRTHDAY = '14-Mar-1980';
-
 /**
- * Whether a date field of a record shows the day it was saved with, as the edit page reads it.
- * `saved` tells what was sent, for the report.
+ * A birthday the edit cycle picks, as the date picker holds it, and the day it stands for: its day
+ * cannot be taken for a month, whichever comes first.
  */
-function showsDay(
-  record: Row | undefined,
-  field: string,
-  day: string,
-  what: { shownIn: string; saved: string },
-): Finding[] {
-  const value = record?.[field];
-  const shown = dayShown(value);
-  return expect(
-    shown === day,
-    `${what.shownIn} shows ${shown ?? 'no date'} for ${what.saved} ${day}: the server answers \`${field}\` ${JSON.stringify(value)}`,
-  );
-}
+const PICKED_BIRTHDAY = { held: '1980-03-14T00:00:00', day: '14-Mar-1980' };
 
 /** Registers, edits and deletes a doctor; meetings and catalogs are made with it in between. */
 export async function doctorCycle(
@@ -119,32 +78,18 @@ export async function doctorCycle(
   const name = `${c.mark} doctor`;
   // As the registration page sends its untouched dates: the phone's clock, written as if UTC.
   const built = new Date();
-  const now = wallClockAsUtc(built, deviceTimeZone());
   const today = wireDate(built);
-  const registration = {
-    userid: 0,
-    usercode: '0',
-    firstname: name,
-    mobileno: '9000000001',
-    email: '',
-    speciality: c.known.specialityId,
-    qualification: '',
-    stid: c.known.stateId,
-    cid: c.known.cityId,
-    pincode: '',
-    address: 'Left by the conformance kit',
-    acheivement: '',
-    expereience: '',
-    isactive: 'true',
-    comments: '',
-    opdfees: 0,
-    emeregencyfees: 0,
-    refid: c.user.UserId,
-    birthday: now,
-    anniversarydate: now,
-    hospitalEstablishd: '',
-    hospitalname: '',
-  } satisfies DoctorWire;
+  const registration = registrationWire(
+    {
+      ...newDoctorForm(built, deviceTimeZone()),
+      doctorname: name,
+      mobileno: '9000000001',
+      address: 'Left by the conformance kit',
+      status: 'true',
+    },
+    { spid: c.known.specialityId, stId: c.known.stateId, cid: c.known.cityId },
+    c.user,
+  );
   const saved = await c.s.save('a doctor registered', 'doctorregister', 'doctor', registration);
   if (saved === undefined) return;
   const registeredOn = { shownIn: 'the doctor edit\'s "DOB"', saved: 'a doctor registered on' };
@@ -167,31 +112,14 @@ export async function doctorCycle(
   if (made === undefined) return;
   const { row: doctor, id: doctorId } = made;
   try {
-    const edit = {
-      userid: doctorId,
-      usercode: '0',
-      firstname: name,
-      mobileno: '9000000002',
-      email: '',
-      speciality: idOf(doctor['rifId']),
-      qualification: '',
-      stid: idOf(doctor['stid']),
-      cid: idOf(doctor['cid']),
-      pincode: '',
-      address: 'Left by the conformance kit',
-      acheivement: '',
-      expereience: '',
-      isactive: 'false',
-      comments: '',
-      opdfees: 0,
-      emeregencyfees: 0,
-      // A birthday picked on the edit page, the anniversary left as the list gave it.
-      birthday: PICKED_BIRTHDAY,
-      anniversarydate: doctor['anniversity_Date'] as string | null | undefined,
-      hospitalEstablishd: '',
-      hospitalname: '',
-      refid: c.user.UserId,
-    } satisfies DoctorWire;
+    // Another mobile number and status typed, a birthday picked, the anniversary left as listed.
+    const listed = asDoctorRecord(doctor) ?? {};
+    const edit = editWire(
+      { ...listed, mobile_No: '9000000002', isActive: 'false', dob: PICKED_BIRTHDAY.held },
+      listed,
+      { spid: idOf(doctor['rifId']), stId: idOf(doctor['stid']), cid: idOf(doctor['cid']) },
+      c.user,
+    );
     // The edit page goes on to the doctor list whatever the answer holds, null included.
     const edited = await c.s.save('a doctor edited', 'doctorregister', 'doctor', edit, {
       reads: { kind: 'unread' },
@@ -204,7 +132,7 @@ export async function doctorCycle(
             row?.['mobile_No'] === '9000000002',
             'the doctor list does not show the edited "Mobile No"',
           ),
-          ...showsDay(row, 'dob', PICKED_BIRTHDAY, {
+          ...showsDay(row, 'dob', PICKED_BIRTHDAY.day, {
             shownIn: 'the doctor edit\'s "DOB"',
             saved: 'the birthday picked as',
           }),
@@ -314,246 +242,6 @@ export async function meetingCycle(c: WriteContext, doctor: Row): Promise<void> 
   );
   if (after.some((r) => sameId(r['doctMid'], meetingId))) {
     c.outcome.leftovers.push(`the meeting ${meetingId} with "${String(doctor['first_Name'])}"`);
-  }
-}
-
-/** Two products to put on lines: the picker's suggestions, or those of a few more prefixes. */
-async function twoProducts(c: WriteContext): Promise<Row[]> {
-  const usable = (rows: Row[]): Row[] => rows.filter((row) => idOf(row['itId']) !== undefined);
-  let products = usable(c.known.products);
-  for (const prefix of ['a', 'e', 'i', 'o', 'c']) {
-    if (products.length >= 2) break;
-    products = [
-      ...products,
-      ...usable(
-        rowsOf(
-          await c.s.lookup(`the product picker for "${prefix}"`, 'getproductname', [
-            [['Prefix', prefix]],
-          ]),
-        ),
-      ),
-    ];
-  }
-  return products.slice(0, 2);
-}
-
-const lineOf = (lineId: Id | undefined, catalogId: Id | undefined, product: Row): CatalogLineWire =>
-  catalogLineWire({
-    lineId,
-    catalogId,
-    productName: typeof product['product_Name'] === 'string' ? product['product_Name'] : undefined,
-    productId: idOf(product['itId']),
-    picture: typeof product['product_Image'] === 'string' ? product['product_Image'] : undefined,
-  });
-
-export async function catalogCycle(c: WriteContext, doctor: Row): Promise<void> {
-  const products = await twoProducts(c);
-  if (products.length < 2) {
-    c.outcome.notRun.push({
-      endpoint: 'catalogSaved',
-      reason: 'the product picker offered fewer than two products',
-    });
-    return;
-  }
-  const [first, second] = products;
-  // The builder's date picked as today: the picker's wall-clock text, without a zone.
-  const today = wireDate(new Date());
-  const picked = wallClockText({
-    ...wallClockIn(new Date(), deviceTimeZone()),
-    hour: 0,
-    minute: 0,
-    second: 0,
-  });
-  const header = (
-    catalogId: Id | undefined,
-    catalogName: 0 | '',
-    line?: CatalogLineWire,
-    date = picked,
-  ) =>
-    catalogHeaderWire(
-      {
-        catalogId,
-        catalogName,
-        date,
-        doctorId: idOf(doctor['userId']),
-        doctorName: String(doctor['first_Name']),
-      },
-      c.user,
-      line,
-    );
-  const created = recordOf(
-    await c.s.save(
-      'a new catalog with its first line',
-      'catalogSaved',
-      'clogm',
-      header(0, 0, lineOf(0, 0, first)),
-      {
-        also: (answer) =>
-          expect(
-            sameId(recordOf(answer)?.['doctid'], doctor['userId']),
-            'the new catalog answers another doctor than the one sent',
-          ),
-      },
-    ),
-  );
-  const catalogId = idOf(created?.['ctlLgId']);
-  if (catalogId === undefined) {
-    c.outcome.leftovers.push(
-      `a catalog for "${String(doctor['first_Name'])}" may stay: the server gave no catalog id`,
-    );
-    return;
-  }
-  const lines = async (
-    title: string,
-    key: 'ctlLgId' | 'CtlLgId',
-    also: (rows: Row[]) => Finding[],
-  ): Promise<Row[]> =>
-    rowsOf(
-      await c.s.lookup(
-        title,
-        'getCatalogproducts',
-        key === 'ctlLgId' ? [[['ctlLgId', catalogId]]] : [[['CtlLgId', catalogId]]],
-        {
-          emptyIs: 'pass',
-          also: (a) => also(rowsOf(a)),
-        },
-      ),
-    );
-  // Edit and Delete of a line ask with the same two keys.
-  const lineQuery = (line: Row): LookupArgs<'editCatalogfetchProduct'> => [
-    [
-      ['ctlLgId', catalogId],
-      ['ctlLgdId', idOf(line['ctlLgdId'])],
-    ],
-  ];
-  const dated = (rows: Row[], saved: string): Finding[] =>
-    showsDay(
-      rows.find((r) => sameId(r['ctlLgId'], catalogId)),
-      'calalog_Date',
-      today,
-      {
-        shownIn: 'the catalog editor\'s "Catelog Date"',
-        saved,
-      },
-    );
-  try {
-    const listed = rowsOf(
-      await c.s.lookup('the catalog list after its first line', 'getcataloglist', [], {
-        also: (a) => dated(rowsOf(a), 'a catalog saved with the date picked as'),
-      }),
-    ).find((r) => sameId(r['ctlLgId'], catalogId));
-    await c.s.save(
-      'a second line',
-      'catalogSaved',
-      'clogm',
-      header(catalogId, 0, lineOf(0, catalogId, second)),
-      {
-        also: (answer) =>
-          expect(
-            sameId(recordOf(answer)?.['ctlLgId'], catalogId),
-            'a second line answers another catalog id: the builder goes on with the wrong catalog',
-          ),
-      },
-    );
-    const two = await lines('the lines as the builder asks', 'CtlLgId', (rows) =>
-      expect(rows.length === 2, `the product table shows ${rows.length} lines after two "Add"s`),
-    );
-    const [lineA, lineB] = two;
-    if (lineA !== undefined && lineB !== undefined) {
-      for (const [line, product] of [
-        [lineA, second],
-        [lineB, first],
-      ] as const) {
-        const loaded = rowsOf(
-          await c.s.lookup('a line loaded with Edit', 'editCatalogfetchProduct', lineQuery(line), {
-            also: (a) =>
-              expect(
-                sameId(rowsOf(a)[0]?.['ctlLgdId'], line['ctlLgdId']),
-                'Edit loads another line than the one tapped',
-              ),
-          }),
-        )[0];
-        await c.s.save(
-          'a loaded line saved with another product',
-          'catalogSaved',
-          'clogm',
-          header(
-            catalogId,
-            '',
-            lineOf(idOf(loaded?.['ctlLgdId'] ?? line['ctlLgdId']), catalogId, product),
-          ),
-        );
-      }
-      await lines('the lines after both were edited', 'ctlLgId', (rows) => {
-        const a = rows.find((r) => sameId(r['ctlLgdId'], lineA['ctlLgdId']));
-        return [
-          ...expect(
-            rows.length === 2,
-            `an edited line is added instead of replaced: the table shows ${rows.length} lines`,
-          ),
-          ...expect(
-            a?.['prodct_Name'] === second['product_Name'],
-            'an edited line keeps its old product',
-          ),
-        ];
-      });
-    }
-    // The editor's SUBMIT, its date untouched: sent back as the list gave it.
-    const listedDate =
-      typeof listed?.['calalog_Date'] === 'string' ? listed['calalog_Date'] : picked;
-    await c.s.save(
-      'the catalog header updated',
-      'catalogupdate',
-      'clogm',
-      header(catalogId, '', undefined, listedDate),
-    );
-    await c.s.lookup('the catalog list with the new catalog', 'getcataloglist', [], {
-      also: (a) => [
-        ...expect(
-          rowsOf(a).some((r) => sameId(r['ctlLgId'], catalogId)),
-          'the catalog list does not show the new catalog',
-        ),
-        ...dated(rowsOf(a), 'an untouched "SUBMIT" of the editor of a catalog dated'),
-      ],
-    });
-    await c.s.lookup(
-      "the doctor's catalogs",
-      'getcataloglistbyUserid',
-      [[['docid', idOf(doctor['userId'])]]],
-      {
-        also: (a) =>
-          expect(
-            rowsOf(a).some((r) => sameId(r['ctlLgId'], catalogId)),
-            "the doctor's catalogs do not show the new catalog",
-          ),
-      },
-    );
-    for (const line of two) {
-      await c.s.lookup('a line deleted', 'catalogproductdelete', lineQuery(line), {
-        also: (a) =>
-          expect(
-            sameId(recordOf(a)?.['ctlLgId'], catalogId),
-            'after a line is deleted the page fetches the lines of another catalog',
-          ),
-      });
-    }
-    await lines('the lines after both were deleted', 'ctlLgId', (rows) =>
-      expect(rows.length === 0, `deleted lines stay in the product table (${rows.length} left)`),
-    );
-  } finally {
-    await c.s.lookup('the catalog deleted', 'catalogwhole', [[['CtlLgId', catalogId]]]);
-    const rest = rowsOf(
-      await c.s.lookup('the catalog list after a deletion', 'getcataloglist', [], {
-        emptyIs: 'pass',
-        also: (a) =>
-          expect(
-            !rowsOf(a).some((r) => sameId(r['ctlLgId'], catalogId)),
-            'a deleted catalog stays in the catalog list',
-          ),
-      }),
-    );
-    if (rest.some((r) => sameId(r['ctlLgId'], catalogId)))
-      c.outcome.leftovers.push(`the catalog ${catalogId}`);
   }
 }
 

@@ -27,34 +27,68 @@ export interface NewEmployeeAccount {
   newCompanyTimeZone: string;
 }
 
+/** What an employee is made with, in a company that exists. */
+export interface NewEmployeeOfCompany {
+  userName: string;
+  fullName: string;
+  kind: EmployeeKind;
+  passwordHash: string;
+  designation?: string;
+  email?: string;
+  mobileNo?: string;
+  /** The employee's own zone; absent, the employee follows the company's. */
+  timeZone?: string;
+}
+
+/** Refuses a user name that the login could not take, before anything is hashed or stored. */
+export function checkUserName(userName: string): void {
+  if (!/^[A-Za-z0-9._@-]{1,100}$/.test(userName)) {
+    throw new AdminError('A user name is 1 to 100 letters, digits and . _ @ -');
+  }
+}
+
 /** Creates the employee, and its company when no company has that name yet. */
 export async function createEmployee(
   db: Kysely<Database>,
   account: NewEmployeeAccount,
 ): Promise<number> {
-  if (!/^[A-Za-z0-9._@-]{1,100}$/.test(account.userName)) {
-    throw new AdminError('A user name is 1 to 100 letters, digits and . _ @ -');
-  }
+  checkUserName(account.userName);
   if (account.timeZone !== undefined) requireTimeZone(account.timeZone);
   const passwordHash = await hashPassword(account.password);
   return writeTransaction(db, async (trx) => {
+    // A user name taken is refused before a new company is made for it.
     if ((await findEmployeeIdByUserName(trx, account.userName)) !== undefined) {
       throw new AdminError(`There is an employee "${account.userName}" already`);
     }
-    const companyId = await findCompanyIdByName(trx, account.company);
-    return insertEmployee(trx, {
-      company_id:
-        companyId ?? (await insertCompany(trx, account.company, account.newCompanyTimeZone)),
-      user_name: account.userName,
-      password_hash: passwordHash,
-      kind: account.kind,
-      full_name: account.fullName,
-      picture_path: null,
-      email: '',
-      mobile_no: '',
-      designation: '',
-      time_zone: account.timeZone ?? null,
-    });
+    const companyId =
+      (await findCompanyIdByName(trx, account.company)) ??
+      (await insertCompany(trx, account.company, account.newCompanyTimeZone));
+    return createEmployeeOfCompany(trx, companyId, { ...account, passwordHash });
+  });
+}
+
+/** Creates the employee in the company; user names are unique in the whole server. */
+export async function createEmployeeOfCompany(
+  trx: Kysely<Database>,
+  companyId: number,
+  account: NewEmployeeOfCompany,
+): Promise<number> {
+  checkUserName(account.userName);
+  if (account.timeZone !== undefined) requireTimeZone(account.timeZone);
+  if ((await findEmployeeIdByUserName(trx, account.userName)) !== undefined) {
+    throw new AdminError(`There is an employee "${account.userName}" already`);
+  }
+  return insertEmployee(trx, {
+    company_id: companyId,
+    user_name: account.userName,
+    password_hash: account.passwordHash,
+    kind: account.kind,
+    full_name: account.fullName,
+    picture_path: null,
+    email: account.email ?? '',
+    mobile_no: account.mobileNo ?? '',
+    designation: account.designation ?? '',
+    time_zone: account.timeZone ?? null,
   });
 }
 
@@ -65,20 +99,31 @@ export async function resetPassword(
   password: string,
 ): Promise<void> {
   const passwordHash = await hashPassword(password);
-  await writeTransaction(db, async (trx) => {
-    const id = await existingEmployeeId(trx, userName);
-    await updatePasswordHash(trx, id, passwordHash);
-    await endAllSessions(trx, id);
-  });
+  await writeTransaction(db, async (trx) =>
+    replacePassword(trx, await existingEmployeeId(trx, userName), passwordHash),
+  );
+}
+
+/** The new password's hash for the employee, whose sessions (the app's and the console's) end. */
+export async function replacePassword(
+  trx: Kysely<Database>,
+  id: number,
+  passwordHash: string,
+): Promise<void> {
+  await updatePasswordHash(trx, id, passwordHash);
+  await endAllSessions(trx, id);
 }
 
 /** The employee can no longer sign in and is signed out everywhere; the data stays. */
 export async function deactivateEmployee(db: Kysely<Database>, userName: string): Promise<void> {
-  await writeTransaction(db, async (trx) => {
-    const id = await existingEmployeeId(trx, userName);
-    await markEmployeeDeactivated(trx, id);
-    await endAllSessions(trx, id);
-  });
+  await writeTransaction(db, async (trx) =>
+    deactivateEmployeeById(trx, await existingEmployeeId(trx, userName)),
+  );
+}
+
+export async function deactivateEmployeeById(trx: Kysely<Database>, id: number): Promise<void> {
+  await markEmployeeDeactivated(trx, id);
+  await endAllSessions(trx, id);
 }
 
 /** Refuses a name that is not an IANA time zone, with an example of one. */

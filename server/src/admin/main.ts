@@ -8,7 +8,7 @@ import type { Database } from '../db/schema.js';
 import { isMainModule } from '../is-main-module.js';
 import { clearLoginFailures } from '../auth/login-throttle.js';
 import { backUp, restore } from './backup.js';
-import type { ImportReport } from './csv-rows.js';
+import { CsvRefused, type ImportReport } from './csv-rows.js';
 import { AdminError, createEmployee, deactivateEmployee, resetPassword } from './employees.js';
 import { exportEmployee } from './export-employee.js';
 import { DOCTOR_COLUMNS, importDoctors } from './import-doctors.js';
@@ -224,6 +224,7 @@ if (isMainModule(import.meta.url)) {
     // A mistake of the operator's needs its message only; anything else its stack too.
     const known =
       error instanceof AdminError ||
+      error instanceof CsvRefused ||
       error instanceof SettingsError ||
       (error instanceof Error &&
         'code' in error &&

@@ -7,6 +7,8 @@ import {
   findSession,
   insertSession,
   touchSession,
+  type SessionTable,
+  type StoredSession,
 } from '../db/repositories/sessions.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
@@ -35,7 +37,8 @@ export function hashSessionId(id: string): string {
 /**
  * Starts a session for the employee whose account the login read (its generation with it) and
  * answers its id. The session the browser carried, if any, ends (a new login replaces it);
- * sessions past their lifetime are swept away on the way.
+ * sessions past their lifetime are swept away on the way. The office console keeps its
+ * administrators' sessions the same way in a table of their own.
  */
 export function startSession(
   db: Kysely<Database>,
@@ -43,20 +46,29 @@ export function startSession(
   account: { id: number; sessionGeneration: number },
   replacedId: string | undefined,
   now: number = Date.now(),
+  table: SessionTable = 'sessions',
 ): Promise<string> {
   const id = newSessionId();
   return writeTransaction(db, async (trx) => {
-    if (replacedId !== undefined) await deleteSession(trx, hashSessionId(replacedId));
-    await deleteEndedSessions(trx, {
-      lastSeenBefore: now - settings.idleMinutes * MINUTE_MS,
-      createdBefore: now - settings.lifetimeMinutes * MINUTE_MS,
-    });
-    await insertSession(trx, {
-      tokenHash: hashSessionId(id),
-      employeeId: account.id,
-      generation: account.sessionGeneration,
-      now,
-    });
+    if (replacedId !== undefined) await deleteSession(trx, hashSessionId(replacedId), table);
+    await deleteEndedSessions(
+      trx,
+      {
+        lastSeenBefore: now - settings.idleMinutes * MINUTE_MS,
+        createdBefore: now - settings.lifetimeMinutes * MINUTE_MS,
+      },
+      table,
+    );
+    await insertSession(
+      trx,
+      {
+        tokenHash: hashSessionId(id),
+        employeeId: account.id,
+        generation: account.sessionGeneration,
+        now,
+      },
+      table,
+    );
     return id;
   });
 }
@@ -71,22 +83,40 @@ export async function resumeSession(
   id: string,
   now: number = Date.now(),
 ): Promise<SessionEmployee | undefined> {
+  const session = await resumeStoredSession(db, settings, id, 'sessions', now);
+  return session === undefined
+    ? undefined
+    : { id: session.employeeId, companyId: session.companyId, timeZone: session.timeZone };
+}
+
+/** The live session of that id kept in `table`, as `resumeSession` reads it. */
+export async function resumeStoredSession(
+  db: Kysely<Database>,
+  settings: SessionSettings,
+  id: string,
+  table: SessionTable,
+  now: number = Date.now(),
+): Promise<StoredSession | undefined> {
   const tokenHash = hashSessionId(id);
-  const session = await findSession(db, tokenHash);
+  const session = await findSession(db, tokenHash, table);
   if (session === undefined) return undefined;
   const ended =
     !session.current ||
     now - session.lastSeenAt >= settings.idleMinutes * MINUTE_MS ||
     now - session.createdAt >= settings.lifetimeMinutes * MINUTE_MS;
   if (ended) {
-    await deleteSession(db, tokenHash);
+    await deleteSession(db, tokenHash, table);
     return undefined;
   }
-  if (now - session.lastSeenAt >= TOUCH_INTERVAL_MS) await touchSession(db, tokenHash, now);
-  return { id: session.employeeId, companyId: session.companyId, timeZone: session.timeZone };
+  if (now - session.lastSeenAt >= TOUCH_INTERVAL_MS) await touchSession(db, tokenHash, now, table);
+  return session;
 }
 
 /** Ends the session of this id, if there is one: the sign-out. */
-export function endSession(db: Kysely<Database>, id: string): Promise<void> {
-  return deleteSession(db, hashSessionId(id));
+export function endSession(
+  db: Kysely<Database>,
+  id: string,
+  table: SessionTable = 'sessions',
+): Promise<void> {
+  return deleteSession(db, hashSessionId(id), table);
 }

@@ -236,6 +236,8 @@ export interface FeedbackMessagesTable {
   message: string;
   /** The server's own time of receipt, ISO 8601 UTC text. */
   received_at: string;
+  /** The employee whose session sent it; null for messages kept from before that was recorded. */
+  employee_id: ColumnType<number | null, number | null | undefined, number | null>;
 }
 
 export interface LeaveRequestsTable {
@@ -251,6 +253,31 @@ export interface LeaveRequestsTable {
 export interface DoctorListRevisionsTable {
   employee_id: number;
   revision: number;
+}
+
+/** An administrator's session of the office console. */
+export interface ConsoleSessionsTable {
+  token_hash: string;
+  employee_id: number;
+  /** The employee's session generation at the sign-in. */
+  generation: Generated<number>;
+  created_at: Millis;
+  last_seen_at: Millis;
+}
+
+/** One change an administrator made, in the company of that administrator. */
+export interface AuditLogTable {
+  id: Generated<number>;
+  company_id: number;
+  employee_id: number;
+  /** ISO 8601 UTC text. */
+  at: string;
+  /** 1 for a change of what every company shares (products, reference lists). */
+  shared: Generated<number>;
+  /** What kind of change, e.g. "employee.create". */
+  action: string;
+  /** What changed, for people. */
+  summary: string;
 }
 
 export interface Database {
@@ -275,4 +302,6 @@ export interface Database {
   announcements: AnnouncementsTable;
   feedback_messages: FeedbackMessagesTable;
   leave_requests: LeaveRequestsTable;
+  console_sessions: ConsoleSessionsTable;
+  audit_log: AuditLogTable;
 }

@@ -11,6 +11,7 @@ import {
   type AnswerHeader,
 } from './schema.js';
 import { SESSION_COOKIE } from './session-cookie.js';
+import { CONSOLE_COOKIE, CONSOLE_PREFIX } from '../console/console-session.js';
 import { API_PREFIX } from './static-files.js';
 
 export const OPENAPI_PATH = '/api/openapi.json';
@@ -25,6 +26,14 @@ const SECURITY_SCHEMES = {
     description:
       'The session that employeelogin starts: HttpOnly, sent back by the browser. Without a live ' +
       'session every endpoint but employeelogin answers 401.',
+  },
+  consoleSession: {
+    type: 'apiKey',
+    in: 'cookie',
+    name: CONSOLE_COOKIE,
+    description:
+      "The office console's session, which POST /api/console/session starts for an administrator: " +
+      'HttpOnly, sent to /api/console only.',
   },
   appToken: {
     type: 'http',
@@ -82,10 +91,15 @@ function withRequestId(answer: object, status: string): AnswerSchema {
 function describeRoute(schema: FastifySchema, url: string, route: RouteOptions): FastifySchema {
   const endpoint = url.startsWith(`${API_PREFIX}/`) ? url.slice(API_PREFIX.length + 1) : undefined;
   const needsToken = requiresAppToken(route);
-  const security: SecurityRequirement[] | undefined =
-    endpoint === undefined
+  const consoleRoute = url.startsWith(`${CONSOLE_PREFIX}/`);
+  const withoutSession = route.config?.withoutSession === true;
+  const security: SecurityRequirement[] | undefined = consoleRoute
+    ? withoutSession
+      ? []
+      : [{ consoleSession: [] }]
+    : endpoint === undefined
       ? undefined
-      : route.config?.withoutSession === true
+      : withoutSession
         ? []
         : needsToken
           ? [{ session: [], appToken: [] }]
@@ -95,8 +109,10 @@ function describeRoute(schema: FastifySchema, url: string, route: RouteOptions):
     withRequestId(answer as object, status),
   ]);
   return {
-    operationId: endpoint,
+    operationId: consoleRoute ? consoleOperationId(route.method, url) : endpoint,
     security,
+    // A console route says what it does in one line, which serves as its description too.
+    ...(consoleRoute ? { tags: [API_TAGS.console], description: schema.summary } : {}),
     ...schema,
     response: {
       ...Object.fromEntries(answers),
@@ -105,6 +121,22 @@ function describeRoute(schema: FastifySchema, url: string, route: RouteOptions):
       '5XX': withRequestId(FAILED, '5XX'),
     },
   } as FastifySchema;
+}
+
+/**
+ * A console operation's id from its method and path: "PUT /api/console/products/:id" is
+ * "consolePutProductsById".
+ */
+function consoleOperationId(method: RouteOptions['method'], url: string): string {
+  const verb = String(Array.isArray(method) ? method[0] : method).toLowerCase();
+  const words = url
+    .slice(CONSOLE_PREFIX.length + 1)
+    .split(/[/.-]/)
+    .filter((word) => word !== '')
+    .map((word) => (word.startsWith(':') ? 'by-id' : word))
+    .flatMap((word) => word.split('-'));
+  const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+  return `console${capital(verb)}${words.map(capital).join('')}`;
 }
 
 interface Parameter {

@@ -9,6 +9,7 @@ export const API_TAGS = {
   notes: 'Notes',
   info: 'Information and contact',
   session: 'Session',
+  console: 'Office console',
 } as const;
 
 export type ApiTag = (typeof API_TAGS)[keyof typeof API_TAGS];
@@ -25,4 +26,7 @@ export const TAG_DESCRIPTIONS: Record<ApiTag, string> = {
   'Information and contact':
     'The company profile, announcements, messages to the developer and leave requests.',
   Session: 'Ending the session, beside the endpoints above: a server without it answers 404.',
+  'Office console':
+    "The firm's administrators' console under /api/console, beside the app's protocol: its own " +
+    "session, the field force's reports (each also as CSV) and the company's management.",
 };

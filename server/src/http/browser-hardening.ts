@@ -5,7 +5,10 @@ import type { FastifyInstance } from 'fastify';
  * What browsers are told about everything the server serves. The app runs from its own files only;
  * styles may be inline because Ionic's components insert their own style elements at run time.
  */
-export async function hardenForBrowsers(app: FastifyInstance): Promise<void> {
+export async function hardenForBrowsers(
+  app: FastifyInstance,
+  { consoleImageSource }: { consoleImageSource?: string } = {},
+): Promise<void> {
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -17,7 +20,17 @@ export async function hardenForBrowsers(app: FastifyInstance): Promise<void> {
         manifestSrc: ["'self'"],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:'],
+        imgSrc: [
+          "'self'",
+          'data:',
+          // The office console's map draws tiles from the tile server in its settings.
+          ...(consoleImageSource === undefined
+            ? []
+            : [
+                (request: { url?: string }) =>
+                  consolePage(request.url) ? consoleImageSource : "'self'",
+              ]),
+        ],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'"],
         objectSrc: ["'none'"],
@@ -34,3 +47,5 @@ export async function hardenForBrowsers(app: FastifyInstance): Promise<void> {
     xFrameOptions: { action: 'deny' },
   });
 }
+
+const consolePage = (url = ''): boolean => url === '/console' || url.startsWith('/console/');

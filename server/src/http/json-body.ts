@@ -12,6 +12,7 @@ export function acceptEmptyJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, body as string, done);
+    // Fastify's own parser answers through `done`; its type also allows a promise-returning one.
+    void parseJson(request, body as string, done);
   });
 }

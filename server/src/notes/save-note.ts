@@ -1,5 +1,4 @@
 import type { Kysely } from 'kysely';
-import { requireEmployee } from '../attendance/employee-check.js';
 import { findNoteRow, insertNote, updateNote, type NoteRow } from '../db/repositories/notes.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
@@ -8,11 +7,11 @@ import type { NoteInput } from './note-input.js';
 
 /**
  * Writes a new note (id 0) or changes a note of the employee the record names, stamped `now`,
- * in one transaction.
+ * in one transaction. The route has checked that this is the signed-in employee, and only
+ * employees sign in.
  */
 export function saveNote(db: Kysely<Database>, input: NoteInput, now: Date): Promise<NoteRow> {
   return writeTransaction(db, async (trx) => {
-    await requireEmployee(trx, input.employeeId, 'userid');
     const { noteId, ...fields } = input;
     let id = noteId;
     if (id === 0) {

@@ -86,7 +86,12 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{
       },
     },
     async (request) => {
-      await insertFeedbackMessage(db, readFeedbackInput(request.body.feedback), clock());
+      // Kept with its sender, so that the sender's company's administrators read it.
+      await insertFeedbackMessage(
+        db,
+        { ...readFeedbackInput(request.body.feedback), employee_id: request.employee.id },
+        clock(),
+      );
       return { msg: 'Success' };
     },
   );

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import { hashPassword } from '../auth/password.js';
 import { insertDoctor } from '../db/repositories/doctors.js';
 import { hasAnyEmployee, insertCompany, insertEmployee } from '../db/repositories/employees.js';
+import { listAllProducts } from '../db/repositories/products.js';
 import { insertCity, insertSpeciality, insertState } from '../db/repositories/reference.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
@@ -11,6 +12,7 @@ import { seedAccountAndInfo } from './account-info.js';
 import { demoDoctors } from './demo-doctors.js';
 import { seedDemoMeetings } from './demo-meetings.js';
 import { places } from './places.js';
+import { seedDemoFieldTeam, seedDemoMessages } from './demo-field-team.js';
 import { seedProductsAndCatalogs } from './seed-catalogs.js';
 import { specialities } from './specialities.js';
 
@@ -18,12 +20,14 @@ import { specialities } from './specialities.js';
 export const DEMO_TIME_ZONE = 'Asia/Kolkata';
 
 /** The accounts that the demo data holds, for the message at start. */
-export const DEMO_ACCOUNTS = 'the employees "demo" and "demo2" and the administrator "admin"';
+export const DEMO_ACCOUNTS =
+  'the employees "demo", "demo2", "asha", "kiran" and "farah" and the administrator "admin"';
 
 /**
  * Fills an empty database with demo data: a company, the employee "demo" with doctors and
  * meetings of its own, a second employee "demo2" (to try out that one employee sees nothing of
- * another's, with the demo password), the administrator "admin" and the reference lists. Answers
+ * another's, with the demo password), a field team of three more with a week of work each (for
+ * the office console), the administrator "admin" and the reference lists. Answers
  * false, changing nothing, when the database already has employees.
  */
 export async function seedDemoData(
@@ -118,6 +122,18 @@ export async function seedDemoData(
     await seedDemoMeetings(trx, demoId, stamp);
     await seedProductsAndCatalogs(trx, demoId, dayIn(now, DEMO_TIME_ZONE));
     await seedDemoAttendanceAndNotes(trx, demoId, stamp);
+    const team = await seedDemoFieldTeam(
+      trx,
+      {
+        companyId,
+        passwordHash: demoHash,
+        specialityId: (name) => lookUp(specialityIds, name),
+        place: (city, state) => lookUp(cityIds, `${city}, ${state}`),
+        productIds: (await listAllProducts(trx)).map(({ id }) => id),
+      },
+      stamp,
+    );
+    await seedDemoMessages(trx, team, now);
     return true;
   });
 }

@@ -4,13 +4,17 @@ const API_PREFIX = '/api/orventaservices/';
 /** A line of Fastify's route tree: indentation, branch, path segment and perhaps methods. */
 const TREE_LINE = /^((?:[│ ] {3})*)[├└]── (.+?)(?: \(([A-Z, ]+)\))?$/;
 
+/** Where the office console's API lives. */
+export const CONSOLE_API_PREFIX = '/api/console/';
+
 /**
- * Every API route of the app, as Fastify lists them: endpoint name, path and methods. A route
+ * Every API route of the app (or of the console, with its prefix), as Fastify lists them: endpoint name, path and methods. A route
  * whose path extends another's ("deletedoctormeeting" after "deletedoctor") is listed beneath
  * it with the rest of its path only, so paths are put together from the tree.
  */
 export async function apiRoutes(
   app: FastifyInstance,
+  prefix = API_PREFIX,
 ): Promise<{ endpoint: string; path: string; methods: string[] }[]> {
   await app.ready();
   const above: string[] = [];
@@ -23,8 +27,8 @@ export async function apiRoutes(
     above.length = depth;
     const path = `${above.join('')}${segment}`;
     above.push(segment);
-    if (methods !== undefined && path.startsWith(API_PREFIX)) {
-      routes.push({ endpoint: path.slice(API_PREFIX.length), path, methods: methods.split(', ') });
+    if (methods !== undefined && path.startsWith(prefix)) {
+      routes.push({ endpoint: path.slice(prefix.length), path, methods: methods.split(', ') });
     }
   }
   return routes;

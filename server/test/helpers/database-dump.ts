@@ -4,6 +4,7 @@ import type { Database } from '../../src/db/schema.js';
 /** Kept apart: signing in writes sessions and failure counts, which are no employee's data. */
 const BOOKKEEPING = new Set([
   'sessions',
+  'console_sessions',
   'login_failures',
   'kysely_migration',
   'kysely_migration_lock',

@@ -1,5 +1,6 @@
 import { Ajv, type ValidateFunction } from 'ajv';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { CONSOLE_COOKIE } from '../../src/console/console-session.js';
 import { SESSION_COOKIE } from '../../src/http/session-cookie.js';
 
 interface Described {
@@ -96,6 +97,7 @@ function expectDescribedRequest(
   }
   const carried = new Set<string>();
   if (request.headers?.['cookie']?.includes(`${SESSION_COOKIE}=`)) carried.add('session');
+  if (request.headers?.['cookie']?.includes(`${CONSOLE_COOKIE}=`)) carried.add('consoleSession');
   if (/^Bearer /i.test(request.headers?.['authorization'] ?? '')) carried.add('appToken');
   const requirements = operation.security ?? document.security ?? [];
   const met =
@@ -130,7 +132,13 @@ export function expectDescribedAnswer(
   if (answer === undefined) throw new Error(`${where}, which its description does not list`);
 
   const schema = answer.content?.['application/json']?.schema;
-  if (schema !== undefined) {
+  const contentType = String(response.headers['content-type'] ?? '').split(';', 1)[0];
+  // A download (a console report as CSV) is described as text of its own type.
+  const download =
+    contentType !== 'application/json' && answer.content?.[contentType] !== undefined;
+  if (download) {
+    // Its text is what its own tests read.
+  } else if (schema !== undefined) {
     let body: unknown;
     try {
       body = JSON.parse(response.body);

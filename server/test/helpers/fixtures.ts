@@ -18,12 +18,19 @@ export function unique(name: string): string {
 /** An employee of a company of its own, which works in `timeZone` (UTC unless given). */
 export async function addEmployee(
   db: Kysely<Database>,
-  account: { userName?: string; password?: string; kind?: EmployeeKind; timeZone?: string } = {},
+  account: {
+    userName?: string;
+    password?: string;
+    kind?: EmployeeKind;
+    companyId?: number;
+    timeZone?: string;
+  } = {},
 ): Promise<{ id: number; companyId: number; userName: string; password: string }> {
   const userName = account.userName ?? unique('rep').replace(' ', '');
   const password = account.password ?? 'right password';
   noteSecret(password);
-  const companyId = await insertCompany(db, unique('Company'), account.timeZone ?? 'UTC');
+  const companyId =
+    account.companyId ?? (await insertCompany(db, unique('Company'), account.timeZone ?? 'UTC'));
   const id = await insertEmployee(db, {
     company_id: companyId,
     user_name: userName,

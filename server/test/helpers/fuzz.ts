@@ -22,7 +22,7 @@ interface Operation {
 }
 
 export interface Endpoint {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   /** The query keys it takes, in order. */
   queryKeys: string[];
@@ -36,7 +36,7 @@ export async function describedEndpoints(app: FastifyInstance): Promise<Endpoint
   const { paths } = app.swagger() as { paths: Record<string, Record<string, Operation>> };
   return Object.entries(paths).flatMap(([path, operations]) =>
     Object.entries(operations).map(([method, operation]) => ({
-      method: method.toUpperCase() as 'GET' | 'POST',
+      method: method.toUpperCase() as Endpoint['method'],
       path,
       queryKeys: (operation.parameters ?? []).filter((p) => p.in === 'query').map((p) => p.name),
       body: operation.requestBody?.content['application/json']?.schema,
@@ -207,7 +207,7 @@ export function soundnessCheck(t: TestApp) {
   return {
     statuses,
     async expectSound(request: {
-      method: 'GET' | 'POST';
+      method: Endpoint['method'];
       url: string;
       headers: Record<string, string>;
       payload?: string;
@@ -244,6 +244,7 @@ export function describeFuzz(kind: 'saves' | 'lookups', share = 0, of = 1): void
     let ids: number[];
     beforeAll(async () => {
       endpoints = (await describedEndpoints(t.app))
+        .filter(({ path }) => path.startsWith('/api/orventaservices/'))
         .filter(({ body }) => (body !== undefined) === (kind === 'saves'))
         .filter((_endpoint, index) => index % of === share);
       const employee = await addSignedInEmployee(t);

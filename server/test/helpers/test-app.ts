@@ -15,6 +15,7 @@ import {
   loadSettings,
   type CorsOrigins,
   type DatabaseSettings,
+  type MapTileSettings,
   type SessionSettings,
   type TrustProxy,
 } from '../../src/config.js';
@@ -39,6 +40,8 @@ export interface TestApp {
 
 export interface TestAppOptions {
   appDir?: string;
+  consoleDir?: string;
+  mapTiles?: MapTileSettings;
   imagesDir?: string;
   /** A fresh SQLite file in the temporary folder when absent. */
   database?: DatabaseSettings | (() => Promise<ScratchDatabase>);
@@ -76,6 +79,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     db,
     jwtSecret: TEST_SECRET,
     appDir: options.appDir ?? join(dir, 'no-app'),
+    consoleDir: options.consoleDir ?? join(dir, 'no-console'),
+    mapTiles: options.mapTiles,
     imagesDir: options.imagesDir ?? join(dir, 'no-images'),
     logLevel: 'info',
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,

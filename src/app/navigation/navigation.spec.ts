@@ -5,7 +5,8 @@ import { Feedback, LoadingHandle } from '../../providers/feedback';
 import { PageActivity } from '../../providers/page-activity';
 import { ModalHandle, ModalLayer } from './modal-layer';
 import { Navigation } from './navigation';
-import { PAGES, PageEntry, PageName } from './page-list';
+import { PAGES, type PageEntry } from './page-entry';
+import type { PageName } from './page-list';
 import { NavParams, PageNav } from './page-nav';
 
 const log: string[] = [];

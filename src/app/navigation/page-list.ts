@@ -1,20 +1,6 @@
-import { InjectionToken, Type } from '@angular/core';
+import type { PageEntry, PageModule } from './page-entry';
 // The login page is the first page at every fresh start, so it comes with the app itself.
 import { UserLoginPageModule } from '../../pages/user-login/user-login.module';
-
-/** What a page folder's module file exports: the page. The module is the page's lazy chunk. */
-export interface PageModule {
-  readonly page: Type<unknown>;
-}
-
-export interface PageEntry<Name extends string = string> {
-  readonly name: Name;
-  /** The page's folder under src/pages, and the name its modal element carries. */
-  readonly segment: string;
-  /** Fetched right after start-up rather than the first time the page is opened. */
-  readonly preload: boolean;
-  readonly load: () => Promise<PageModule>;
-}
 
 const PRELOAD = true;
 
@@ -65,9 +51,3 @@ export const PAGE_LIST = [
 ] as const;
 
 export type PageName = (typeof PAGE_LIST)[number]['name'];
-
-/** The list as the navigation sees it; tests give it pages of their own. */
-export const PAGES = new InjectionToken<readonly PageEntry[]>('PAGES', {
-  providedIn: 'root',
-  factory: () => PAGE_LIST,
-});

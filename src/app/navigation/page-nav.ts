@@ -1,4 +1,4 @@
-import { PageName } from './page-list';
+import type { PageName } from './page-list';
 
 /** Named values handed to a presented page. */
 export type PageParams = Readonly<Record<string, unknown>>;

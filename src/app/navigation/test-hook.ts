@@ -5,10 +5,10 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Navigation } from './navigation';
-import { PageName } from './page-list';
+import type { PageName } from './page-list';
 
 /**
- * True only in the build that the browser tests run (ORVENTA_TEST_HOOKS=1); every other build
+ * True only in the build that the browser tests run (`scripts/build.mjs --e2e`); every other build
  * defines it false, so the hook below is left out of the bundle altogether.
  */
 declare const ORVENTA_TEST_HOOKS: boolean | undefined;

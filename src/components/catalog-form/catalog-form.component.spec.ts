@@ -60,6 +60,30 @@ describe('CatalogForm', () => {
     expect(page.composer.line().ctlLgdId).toBe(41);
   });
 
+  it("Delete asks first, and only once confirmed deletes the row's line", async () => {
+    const { element } = await render();
+    const rows = [...element.querySelectorAll('tbody tr')];
+    rows[1].querySelector<HTMLElement>('button[aria-label="Delete"]')?.click();
+    expect(fakes.deleteConfirm).toHaveBeenCalledOnce();
+    const deletions = () =>
+      fakes.lookup.mock.calls.filter(([endpoint]) => endpoint === 'catalogproductdelete');
+    expect(deletions()).toEqual([]);
+
+    const [confirmed] = fakes.deleteConfirm.mock.calls[0] as unknown as [() => void];
+    confirmed();
+    await fakes.settle();
+
+    expect(deletions()).toEqual([
+      [
+        'catalogproductdelete',
+        [
+          ['ctlLgId', 5],
+          ['ctlLgdId', 41],
+        ],
+      ],
+    ]);
+  });
+
   it('"Add" and "SUBMIT" run the save and the header update', async () => {
     const { element } = await render();
     const button = (text: string) =>

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { AboutUsPage } from './about-us.page';
 
 export const AboutUsPageModule: PageModule = { page: AboutUsPage };

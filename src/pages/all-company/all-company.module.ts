@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { AllCompanyPage } from './all-company.page';
 
 export const AllCompanyPageModule: PageModule = { page: AllCompanyPage };

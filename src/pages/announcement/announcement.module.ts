@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { AnnouncementPage } from './announcement.page';
 
 export const AnnouncementPageModule: PageModule = { page: AnnouncementPage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { CatelogDisplayPage } from './catelog-display.page';
 
 export const CatelogDisplayPageModule: PageModule = { page: CatelogDisplayPage };

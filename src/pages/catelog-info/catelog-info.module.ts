@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { CatelogInfoPage } from './catelog-info.page';
 
 export const CatelogInfoPageModule: PageModule = { page: CatelogInfoPage };

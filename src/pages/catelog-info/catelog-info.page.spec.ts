@@ -194,8 +194,9 @@ describe('CatelogInfoPage', () => {
     expect(page.composer.catalogId()).toBe(fetched);
   });
 
-  it.each([
+  it.each<[string, number | string, number]>([
     ['the loaded line ends the loaded state', 40, 0],
+    ['the loaded line, its id as text, ends it too', '40', 0],
     ['another line keeps it', 41, 40],
   ])('deleting %s', async (_case, deleted, lineId) => {
     fakes.lookup.mockImplementation((endpoint) =>

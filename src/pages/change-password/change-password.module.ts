@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { ChangePasswordPage } from './change-password.page';
 
 export const ChangePasswordPageModule: PageModule = { page: ChangePasswordPage };

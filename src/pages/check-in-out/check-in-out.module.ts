@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { CheckInOutPage } from './check-in-out.page';
 
 export const CheckInOutPageModule: PageModule = { page: CheckInOutPage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { CompanyProfilePage } from './company-profile.page';
 
 export const CompanyProfilePageModule: PageModule = { page: CompanyProfilePage };

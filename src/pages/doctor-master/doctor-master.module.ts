@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { DoctorMasterPage } from './doctor-master.page';
 
 export const DoctorMasterPageModule: PageModule = { page: DoctorMasterPage };

@@ -5,9 +5,8 @@ import { DoctorFormComponent } from '../../components/doctor-form/doctor-form.co
 import { DoctorFormBinding } from '../../components/doctor-form/doctor-form-binding';
 import { DoctorLookups } from '../../components/doctor-form/doctor-lookups';
 import { PageHeader } from '../../components/page-header/page-header.component';
-import { wallClockAsUtc } from '../../providers/dates';
 import { DEVICE_TIME_ZONE } from '../../providers/device-time-zone';
-import { DoctorForm, registrationWire } from '../../providers/doctors/doctor-wire';
+import { DoctorForm, newDoctorForm, registrationWire } from '../../providers/doctors/doctor-wire';
 import { DoctorsApi } from '../../providers/doctors/doctors-api';
 import { Feedback, NETWORK_ERROR } from '../../providers/feedback';
 import { SessionStore } from '../../providers/session-store';
@@ -29,34 +28,6 @@ const BINDING: DoctorFormBinding<DoctorForm> = {
   experience: 'expereience',
   status: 'status',
 };
-
-/**
- * A fresh form; both dates start at the time the page was built, as the device's clock showed it,
- * written as if it were UTC.
- */
-export function newDoctorForm(now: Date, timeZone: string): DoctorForm {
-  const localNow = wallClockAsUtc(now, timeZone);
-  return {
-    userid: 0,
-    doctorname: '',
-    mobileno: '',
-    email: '',
-    specaility: '',
-    qualification: '',
-    state: '',
-    city: '',
-    pincode: '',
-    address: '',
-    acheivement: '',
-    expereience: '',
-    status: '',
-    remarks: '',
-    opdfees: 0,
-    emeregencyfees: 0,
-    dob: localNow,
-    anniversary: localNow,
-  };
-}
 
 /** Registers a new doctor for the signed-in employee. */
 @Component({

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { DoctorMeetingDisplayPage } from './doctor-meeting-display.page';
 
 export const DoctorMeetingDisplayPageModule: PageModule = { page: DoctorMeetingDisplayPage };

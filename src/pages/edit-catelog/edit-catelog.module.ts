@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { EditCatelogPage } from './edit-catelog.page';
 
 export const EditCatelogPageModule: PageModule = { page: EditCatelogPage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { EditDoctorPage } from './edit-doctor.page';
 
 export const EditDoctorPageModule: PageModule = { page: EditDoctorPage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { EmployeeInfoPage } from './employee-info.page';
 
 export const EmployeeInfoPageModule: PageModule = { page: EmployeeInfoPage };

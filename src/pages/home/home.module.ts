@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { HomePage } from './home.page';
 
 export const HomePageModule: PageModule = { page: HomePage };

@@ -18,7 +18,7 @@ import {
   peopleOutline,
   power,
 } from 'ionicons/icons';
-import { PageName } from '../../app/navigation/page-list';
+import type { PageName } from '../../app/navigation/page-list';
 import { PageNav } from '../../app/navigation/page-nav';
 import { Tile, TileList } from '../../components/tile-list/tile-list.component';
 import { Device } from '../../providers/device';

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { ImageSlidePage } from './image-slide.page';
 
 export const ImageSlidePageModule: PageModule = { page: ImageSlidePage };

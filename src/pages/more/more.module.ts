@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { MorePage } from './more.page';
 
 export const MorePageModule: PageModule = { page: MorePage };

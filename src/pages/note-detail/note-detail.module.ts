@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { NoteDetailPage } from './note-detail.page';
 
 export const NoteDetailPageModule: PageModule = { page: NoteDetailPage };

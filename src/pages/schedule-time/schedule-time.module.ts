@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { ScheduleTimePage } from './schedule-time.page';
 
 export const ScheduleTimePageModule: PageModule = { page: ScheduleTimePage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { ToDoListPage } from './to-do-list.page';
 
 export const ToDoListPageModule: PageModule = { page: ToDoListPage };

@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { UserLoginPage } from './user-login.page';
 
 export const UserLoginPageModule: PageModule = { page: UserLoginPage };

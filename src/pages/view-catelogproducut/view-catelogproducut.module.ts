@@ -1,4 +1,4 @@
-import { PageModule } from '../../app/navigation/page-list';
+import type { PageModule } from '../../app/navigation/page-entry';
 import { ViewCatelogproducutPage } from './view-catelogproducut.page';
 
 export const ViewCatelogproducutPageModule: PageModule = { page: ViewCatelogproducutPage };

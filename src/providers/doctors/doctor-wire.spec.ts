@@ -1,7 +1,6 @@
-import { newDoctorForm } from '../../pages/doctor-master/doctor-master.page';
 import { SessionUser } from '../session-user';
 import { DoctorRecord } from './doctor-record';
-import { editWire, registrationWire } from './doctor-wire';
+import { editWire, newDoctorForm, registrationWire } from './doctor-wire';
 
 const user: SessionUser = { UserId: 12, ECID: 1, Option_Type: 'Employees' };
 const none = { spid: undefined, stId: undefined, cid: undefined };

@@ -1,6 +1,6 @@
 import { Id } from '../api/id';
 import { SessionUser } from '../session-user';
-import { AS_WRITTEN, wireDay } from '../dates';
+import { AS_WRITTEN, wallClockAsUtc, wireDay } from '../dates';
 import { DoctorRecord } from './doctor-record';
 import { PinCode } from './reference-records';
 
@@ -24,6 +24,34 @@ export interface DoctorForm {
   emeregencyfees: number;
   dob: string;
   anniversary: string;
+}
+
+/**
+ * A fresh form; both dates start at the time the page was built, as the device's clock showed it,
+ * written as if it were UTC.
+ */
+export function newDoctorForm(now: Date, timeZone: string): DoctorForm {
+  const localNow = wallClockAsUtc(now, timeZone);
+  return {
+    userid: 0,
+    doctorname: '',
+    mobileno: '',
+    email: '',
+    specaility: '',
+    qualification: '',
+    state: '',
+    city: '',
+    pincode: '',
+    address: '',
+    acheivement: '',
+    expereience: '',
+    status: '',
+    remarks: '',
+    opdfees: 0,
+    emeregencyfees: 0,
+    dob: localNow,
+    anniversary: localNow,
+  };
 }
 
 /** The speciality, state and city picked or taken over from a record; absent until known. */

@@ -1,6 +1,5 @@
 import { clientUnderTest } from '../../testing/client-under-test';
-import { newDoctorForm } from '../../pages/doctor-master/doctor-master.page';
-import { registrationWire } from './doctor-wire';
+import { newDoctorForm, registrationWire } from './doctor-wire';
 import { DoctorsApi } from './doctors-api';
 
 describe('DoctorsApi', () => {

@@ -9,6 +9,7 @@ import { doctorListOrder } from './0008-doctor-list-order.js';
 import { timeZones } from './0009-time-zones.js';
 import { sessionGenerationsAndLoginPairs } from './0010-session-generations-and-login-pairs.js';
 import { repeatGuards } from './0011-repeat-guards.js';
+import { officeConsole } from './0012-office-console.js';
 import { doctorListRevisionAtCommit } from './0013-doctor-list-revision-at-commit.js';
 import type { SchemaMigration } from './migration.js';
 
@@ -25,5 +26,6 @@ export const migrations: Record<string, SchemaMigration> = {
   '0009-time-zones': timeZones,
   '0010-session-generations-and-login-pairs': sessionGenerationsAndLoginPairs,
   '0011-repeat-guards': repeatGuards,
+  '0012-office-console': officeConsole,
   '0013-doctor-list-revision-at-commit': doctorListRevisionAtCommit,
 };

@@ -37,3 +37,42 @@ export async function insertAnnouncement(
     .executeTakeFirstOrThrow();
   return id;
 }
+
+/** All of the company's announcements, the latest to begin first. */
+export function listCompanyAnnouncements(
+  db: Kysely<Database>,
+  companyId: number,
+): Promise<AnnouncementRow[]> {
+  return db
+    .selectFrom('announcements')
+    .select(['id', 'from_date as fromDate', 'to_date as toDate', 'subject', 'description'])
+    .where('company_id', '=', companyId)
+    .orderBy('from_date', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+export function findCompanyAnnouncement(
+  db: Kysely<Database>,
+  companyId: number,
+  id: number,
+): Promise<AnnouncementRow | undefined> {
+  return db
+    .selectFrom('announcements')
+    .select(['id', 'from_date as fromDate', 'to_date as toDate', 'subject', 'description'])
+    .where('company_id', '=', companyId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+export async function updateAnnouncement(
+  db: Kysely<Database>,
+  id: number,
+  fields: Pick<AnnouncementsTable, 'from_date' | 'to_date' | 'subject' | 'description'>,
+): Promise<void> {
+  await db.updateTable('announcements').set(fields).where('id', '=', id).execute();
+}
+
+export async function deleteAnnouncement(db: Kysely<Database>, id: number): Promise<void> {
+  await db.deleteFrom('announcements').where('id', '=', id).execute();
+}

@@ -137,16 +137,15 @@ export async function updateLine(
   await db.updateTable('catalog_lines').set(fields).where('id', '=', lineId).execute();
 }
 
-/** False when the catalog has no such line. */
+/** Removes that line of that catalog, if it has one. */
 export async function deleteLine(
   db: Kysely<Database>,
   catalogId: number,
   lineId: number,
-): Promise<boolean> {
-  const result = await db
+): Promise<void> {
+  await db
     .deleteFrom('catalog_lines')
     .where('catalog_id', '=', catalogId)
     .where('id', '=', lineId)
-    .executeTakeFirst();
-  return result.numDeletedRows > 0n;
+    .execute();
 }

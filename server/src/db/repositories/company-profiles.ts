@@ -44,3 +44,13 @@ export async function insertCompanyProfile(
     .executeTakeFirstOrThrow();
   return id;
 }
+
+export type CompanyProfileFields = Omit<CompanyProfilesTable, 'id' | 'company_id'>;
+
+export async function updateCompanyProfile(
+  db: Kysely<Database>,
+  id: number,
+  fields: CompanyProfileFields,
+): Promise<void> {
+  await db.updateTable('company_profiles').set(fields).where('id', '=', id).execute();
+}

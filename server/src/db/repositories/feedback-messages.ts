@@ -16,3 +16,40 @@ export async function insertFeedbackMessage(
     .executeTakeFirstOrThrow();
   return id;
 }
+
+export interface FeedbackMessageRow {
+  id: number;
+  receivedAt: string;
+  senderName: string;
+  mobileNo: string;
+  email: string;
+  message: string;
+  employeeName: string;
+  employeeUserName: string;
+}
+
+/** The messages the company's employees sent, newest first. */
+export function listCompanyMessages(
+  db: Kysely<Database>,
+  companyId: number,
+  limit: number,
+): Promise<FeedbackMessageRow[]> {
+  return db
+    .selectFrom('feedback_messages')
+    .innerJoin('employees', 'employees.id', 'feedback_messages.employee_id')
+    .select([
+      'feedback_messages.id',
+      'feedback_messages.received_at as receivedAt',
+      'feedback_messages.sender_name as senderName',
+      'feedback_messages.mobile_no as mobileNo',
+      'feedback_messages.email',
+      'feedback_messages.message',
+      'employees.full_name as employeeName',
+      'employees.user_name as employeeUserName',
+    ])
+    .where('employees.company_id', '=', companyId)
+    .orderBy('feedback_messages.received_at', 'desc')
+    .orderBy('feedback_messages.id', 'desc')
+    .limit(limit)
+    .execute();
+}

@@ -126,3 +126,40 @@ export async function productExists(
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** Every product, by name. */
+export function listAllProducts(db: Kysely<Database>): Promise<ProductRow[]> {
+  return selectProductRows(db).execute();
+}
+
+export async function updateProduct(
+  db: Kysely<Database>,
+  id: number,
+  fields: ProductFields,
+): Promise<void> {
+  await db.updateTable('products').set(fields).where('id', '=', id).execute();
+}
+
+export function findBrand(db: Kysely<Database>, id: number): Promise<BrandRow | undefined> {
+  return db.selectFrom('brands').select(['id', 'name']).where('id', '=', id).executeTakeFirst();
+}
+
+export async function renameBrand(db: Kysely<Database>, id: number, name: string): Promise<void> {
+  await db.updateTable('brands').set({ name }).where('id', '=', id).execute();
+}
+
+/** Whether another product of the company has that name and packing. */
+export async function otherProductExists(
+  db: Kysely<Database>,
+  product: { id: number; brandId: number; name: string; packingSize: string },
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('products')
+    .select('id')
+    .where('brand_id', '=', product.brandId)
+    .where('name', '=', product.name)
+    .where('packing_size', '=', product.packingSize)
+    .where('id', '<>', product.id)
+    .executeTakeFirst();
+  return row !== undefined;
+}

@@ -1,9 +1,22 @@
 import { sql, type Kysely } from 'kysely';
-import type { Database } from '../schema.js';
+import type { Database, EmployeeKind } from '../schema.js';
+
+/** Where a kind of session is kept: the app's employees', or the office console's administrators'. */
+export type SessionTable = 'sessions' | 'console_sessions';
+
+/**
+ * The tables have the same columns, so each query is written once, against the app's table's
+ * columns under the alias "s", and runs on the table named.
+ */
+const aliased = (table: SessionTable) => `${table} as s` as 'sessions as s';
+const named = (table: SessionTable) => table as 'sessions';
 
 export interface StoredSession {
   employeeId: number;
   companyId: number;
+  kind: EmployeeKind;
+  userName: string;
+  fullName: string;
   /** The employee's own zone, or else the company's. */
   timeZone: string;
   /** Milliseconds since 1970. */
@@ -16,27 +29,34 @@ export interface StoredSession {
 export async function findSession(
   db: Kysely<Database>,
   tokenHash: string,
+  table: SessionTable = 'sessions',
 ): Promise<StoredSession | undefined> {
   const row = await db
-    .selectFrom('sessions')
-    .innerJoin('employees', 'employees.id', 'sessions.employee_id')
+    .selectFrom(aliased(table))
+    .innerJoin('employees', 'employees.id', 's.employee_id')
     .innerJoin('companies', 'companies.id', 'employees.company_id')
     .select((eb) => [
-      'sessions.employee_id as employeeId',
+      's.employee_id as employeeId',
       'employees.company_id as companyId',
+      'employees.kind',
+      'employees.user_name as userName',
+      'employees.full_name as fullName',
       eb.fn.coalesce('employees.time_zone', 'companies.time_zone').as('timeZone'),
-      'sessions.created_at as createdAt',
-      'sessions.last_seen_at as lastSeenAt',
-      'sessions.generation',
+      's.created_at as createdAt',
+      's.last_seen_at as lastSeenAt',
+      's.generation',
       'employees.session_generation as employeeGeneration',
       'employees.deactivated_at as deactivatedAt',
     ])
-    .where('sessions.token_hash', '=', tokenHash)
+    .where('s.token_hash', '=', tokenHash)
     .executeTakeFirst();
   if (row === undefined) return undefined;
   return {
     employeeId: row.employeeId,
     companyId: row.companyId,
+    kind: row.kind,
+    userName: row.userName,
+    fullName: row.fullName,
     timeZone: row.timeZone,
     createdAt: Number(row.createdAt),
     lastSeenAt: Number(row.lastSeenAt),
@@ -47,9 +67,10 @@ export async function findSession(
 export async function insertSession(
   db: Kysely<Database>,
   session: { tokenHash: string; employeeId: number; generation: number; now: number },
+  table: SessionTable = 'sessions',
 ): Promise<void> {
   await db
-    .insertInto('sessions')
+    .insertInto(named(table))
     .values({
       token_hash: session.tokenHash,
       employee_id: session.employeeId,
@@ -64,25 +85,31 @@ export async function touchSession(
   db: Kysely<Database>,
   tokenHash: string,
   now: number,
+  table: SessionTable = 'sessions',
 ): Promise<void> {
   await db
-    .updateTable('sessions')
+    .updateTable(named(table))
     .set({ last_seen_at: now })
     .where('token_hash', '=', tokenHash)
     .execute();
 }
 
-export async function deleteSession(db: Kysely<Database>, tokenHash: string): Promise<void> {
-  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+export async function deleteSession(
+  db: Kysely<Database>,
+  tokenHash: string,
+  table: SessionTable = 'sessions',
+): Promise<void> {
+  await db.deleteFrom(named(table)).where('token_hash', '=', tokenHash).execute();
 }
 
 /** Removes the sessions that have ended by either lifetime. */
 export async function deleteEndedSessions(
   db: Kysely<Database>,
   limits: { lastSeenBefore: number; createdBefore: number },
+  table: SessionTable = 'sessions',
 ): Promise<void> {
   await db
-    .deleteFrom('sessions')
+    .deleteFrom(named(table))
     .where((eb) =>
       eb.or([
         eb('last_seen_at', '<', limits.lastSeenBefore),
@@ -129,8 +156,12 @@ export async function endOtherSessions(
     .execute();
 }
 
-/** Ends every session of the employee; call it inside the transaction of the change that asks. */
+/**
+ * Ends every session of the employee, in the app and in the office console; call it inside the
+ * transaction of the change that asks.
+ */
 export async function endAllSessions(db: Kysely<Database>, employeeId: number): Promise<void> {
   await beginGeneration(db, employeeId);
   await db.deleteFrom('sessions').where('employee_id', '=', employeeId).execute();
+  await db.deleteFrom('console_sessions').where('employee_id', '=', employeeId).execute();
 }
