@@ -36,28 +36,30 @@ export class PageActivity {
   /** Counts something as under way until the returned function is called (once is enough). */
   begin(): () => void {
     this.underWay++;
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
+    return once(() => {
       this.underWay--;
       if (this.underWay === 0) for (const listener of this.listeners) listener();
-    };
+    });
   }
 
   /** Counts a hold until the returned function is called (once is enough). */
   hold(): () => void {
     this.holds++;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.holds--;
-    };
+    return once(() => this.holds--);
   }
 
   /** Calls `listener` each time nothing is under way any more. */
   whenIdle(listener: () => void): void {
     this.listeners.add(listener);
   }
+}
+
+/** `end`, to be called any number of times, running the first time only. */
+function once(end: () => void): () => void {
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    end();
+  };
 }
