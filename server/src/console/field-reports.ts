@@ -188,7 +188,8 @@ export async function catalogReport(
       employeeId: row.employeeId,
       employeeName: row.employeeName,
       doctorName: row.doctorName,
-      catalogDay: dayAndTimeIn(normalised(row.catalogDate), timeZone).day,
+      // The calendar date the employee picked, the same day in every zone.
+      catalogDay: row.catalogDate,
       builtDay: built.day,
       builtTime: built.time,
       changedDay: changed.day,
