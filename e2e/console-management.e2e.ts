@@ -47,7 +47,10 @@ describe('managing the company from the console', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 
     await goTo(page, 'Changes');
-    expect((await rowsOf(page, 'Changes'))[0][2]).toBe(`Added the product ${name} of ${company}`);
+    // The list loads after the page shows; until then it holds its "No changes yet." row.
+    await expect
+      .poll(async () => (await rowsOf(page, 'Changes'))[0]?.[2])
+      .toBe(`Added the product ${name} of ${company}`);
 
     const app = phone.page;
     await signInAsDemo(app);
@@ -106,8 +109,10 @@ describe('managing the company from the console', () => {
     await zones.getByLabel('Time zone', { exact: true }).fill('Asia/Kolkata');
     await zones.getByRole('button', { name: 'Save time zone' }).click();
     await status(page).getByText(`${userName} now works in Asia/Kolkata.`).waitFor();
-    const zoned = (await rowsOf(page, 'Employees')).find((cells) => cells[1] === userName);
-    expect(zoned?.[6]).toBe('Asia/Kolkata');
+    // The page tells of the change before its list is fetched again.
+    const rowOf = async () =>
+      (await rowsOf(page, 'Employees')).find((cells) => cells[1] === userName);
+    await expect.poll(async () => (await rowOf())?.[6]).toBe('Asia/Kolkata');
 
     const app = phone.page;
     await app.goto('/');
@@ -120,7 +125,6 @@ describe('managing the company from the console', () => {
     await page.getByRole('button', { name: `Deactivate ${userName}` }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
     await status(page).getByText(`Deactivated ${userName}.`).waitFor();
-    const row = (await rowsOf(page, 'Employees')).find((cells) => cells[1] === userName);
-    expect(row?.[7]).toBe('Deactivated');
+    await expect.poll(async () => (await rowOf())?.[7]).toBe('Deactivated');
   });
 });

@@ -102,6 +102,15 @@ export function clockTimeIn(instant: Date, timeZone: string): string {
   return `${pad(hour)}:${pad(minute)}`;
 }
 
+/** The calendar day and the 24-hour time ("14:05") of an instant, as either database writes it. */
+export function dayAndTimeIn(
+  instant: string,
+  timeZone: string,
+): { day: CalendarDay; time: string } {
+  const moment = new Date(instant);
+  return { day: dayIn(moment, timeZone), time: clockTimeIn(moment, timeZone) };
+}
+
 /**
  * The instant at which the zone's clocks show the day and time. A time that a daylight-saving
  * change skips comes out an hour later, as the clocks would have shown it.
@@ -141,6 +150,17 @@ export function instantAt(
 export function addDays(day: CalendarDay, days: number): CalendarDay {
   const [year, month, date] = day.split('-').map(Number);
   return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
+}
+
+/** The Monday of the week a calendar day falls in. */
+export function mondayOf(day: CalendarDay): CalendarDay {
+  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+  return addDays(day, -((weekday + 6) % 7));
+}
+
+/** Whole days from one calendar day to another. */
+export function daysBetween(from: CalendarDay, to: CalendarDay): number {
+  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 }
 
 /** "1980-03-14" as a person reads it, "14-Mar-1980". */

@@ -41,7 +41,7 @@ async function addOtherCompany(t: TestApp) {
     employee_id: employee.id,
     doctor_id: doctorId,
     doctor_name: SECRET,
-    catalog_date: '2030-06-04T00:00:00.000Z',
+    catalog_date: '2030-06-04',
   });
   const announcementId = await insertAnnouncement(t.db, {
     company_id: companyId,

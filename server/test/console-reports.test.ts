@@ -72,7 +72,7 @@ describe.each(ENGINES)('the field reports, on %s', (_engine, database) => {
       employee_id: asha,
       doctor_id: doctors.early,
       doctor_name: 'Dr Early',
-      catalog_date: '2030-06-04T00:00:00.000Z',
+      catalog_date: '2030-06-04',
     });
     await t.db
       .updateTable('catalogs')
@@ -220,5 +220,44 @@ describe.each(ENGINES)('the field reports, on %s', (_engine, database) => {
 
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message });
+  });
+});
+
+describe.each(ENGINES)("the catalogs' report west of UTC, on %s", (_engine, database) => {
+  const t = useTestApp({ database });
+
+  it('gives a catalog the calendar date it was filed under, not the day before', async () => {
+    const admin = await addSignedInAdmin(t);
+    const { id } = await addEmployee(t.db, { companyId: admin.companyId });
+    await t.db
+      .updateTable('employees')
+      .set({ time_zone: 'America/Los_Angeles' })
+      .where('id', '=', id)
+      .execute();
+    const doctorId = await addDoctor(t.db, id);
+    await insertCatalog(t.db, {
+      employee_id: id,
+      doctor_id: doctorId,
+      doctor_name: 'Dr Early',
+      catalog_date: '2030-06-04',
+    });
+    // 11:00 on the 4th in Los Angeles.
+    await t.db
+      .updateTable('catalogs')
+      .set({ created_at: '2030-06-04T18:00:00.000Z', updated_at: '2030-06-04T18:00:00.000Z' })
+      .execute();
+
+    const response = await consoleRequest(
+      t,
+      'GET',
+      '/reports/catalogs?from=2030-06-04&to=2030-06-04',
+      {
+        headers: admin.session,
+      },
+    );
+
+    expect(response.json()).toMatchObject([
+      { catalogDay: '2030-06-04', builtDay: '2030-06-04', builtTime: '11:00' },
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import type { DayRange } from '../db/repositories/console-reports.js';
 import type { Database } from '../db/schema.js';
 import { badRequest, notFound } from '../http/http-error.js';
 import { WholeNumberText } from '../http/schema.js';
-import { daysBetween } from './zones.js';
+import { daysBetween } from '../time.js';
 
 /** The longest range a report covers: a quarter. */
 export const MAX_REPORT_DAYS = 93;

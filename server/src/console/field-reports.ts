@@ -12,8 +12,7 @@ import {
 import type { Database } from '../db/schema.js';
 import type { CsvColumn } from './csv.js';
 import { findEmployeeTimeZone } from '../db/repositories/employees.js';
-import { addDays, dayIn } from '../time.js';
-import { dayAndTimeIn, daysBetween, mondayOf } from './zones.js';
+import { addDays, dayAndTimeIn, dayIn, daysBetween, mondayOf } from '../time.js';
 
 const NullableNumber = Type.Union([Type.Number(), Type.Null()]);
 const NullableString = Type.Union([Type.String(), Type.Null()]);
@@ -157,9 +156,7 @@ export async function attendanceReport(
       minutesWorked:
         row.outAt === null
           ? null
-          : Math.round(
-              (Date.parse(normalised(row.outAt)) - Date.parse(normalised(row.inAt))) / 60_000,
-            ),
+          : Math.round((Date.parse(row.outAt) - Date.parse(row.inAt)) / 60_000),
     };
   });
 }
@@ -179,8 +176,8 @@ export async function catalogReport(
   const rows: CatalogReportRow[] = [];
   for (const row of await listFieldCatalogs(db, scope, between)) {
     const { timeZone } = row;
-    const built = dayAndTimeIn(normalised(row.createdAt), timeZone);
-    const changed = dayAndTimeIn(normalised(row.updatedAt), timeZone);
+    const built = dayAndTimeIn(row.createdAt, timeZone);
+    const changed = dayAndTimeIn(row.updatedAt, timeZone);
     const inRange = (day: string) => day >= days.from && day <= days.to;
     if (!inRange(built.day) && !inRange(changed.day)) continue;
     rows.push({
@@ -188,7 +185,8 @@ export async function catalogReport(
       employeeId: row.employeeId,
       employeeName: row.employeeName,
       doctorName: row.doctorName,
-      catalogDay: dayAndTimeIn(normalised(row.catalogDate), timeZone).day,
+      // The calendar date the employee picked, the same day in every zone.
+      catalogDay: row.catalogDate,
       builtDay: built.day,
       builtTime: built.time,
       changedDay: changed.day,
@@ -244,11 +242,6 @@ export async function weeklyMeetingsReport(
       meetings: counts.get(id) ?? [],
     })),
   };
-}
-
-/** PostgreSQL answers its own text of an instant; both databases then read alike. */
-function normalised(instant: string): string {
-  return new Date(instant).toISOString();
 }
 
 const hoursAndMinutes = (minutes: number | null): string | null =>

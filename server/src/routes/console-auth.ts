@@ -16,7 +16,7 @@ import { findCompanyName, findCompanyTimeZone } from '../db/repositories/console
 import { dayIn, type Clock } from '../time.js';
 import type { EmployeeAccount } from '../db/repositories/employees.js';
 import type { Database } from '../db/schema.js';
-import { forbidden, unauthorized } from '../http/http-error.js';
+import { forbidden, tooManyAttempts, unauthorized } from '../http/http-error.js';
 import { Text, ThrottledAnswer } from '../http/schema.js';
 
 const adminSchema = Type.Object(
@@ -91,10 +91,7 @@ export const consoleAuthRoutes: FastifyPluginAsyncTypebox<{
       );
       if ('retryAfterSeconds' in checked) {
         const wait = checked.retryAfterSeconds;
-        return reply
-          .code(429)
-          .header('retry-after', String(wait))
-          .send({ message: `Too many failed sign-ins: try again in ${wait} seconds` });
+        throw tooManyAttempts(`Too many failed sign-ins: try again in ${wait} seconds`, wait);
       }
       if (account === undefined) throw unauthorized('Invalid user name or password');
       if (account.kind !== 'Admin') {

@@ -160,13 +160,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
         },
       }));
       reply.code(201);
-      return {
-        id,
-        fromDate: fields.from_date,
-        toDate: fields.to_date,
-        subject: fields.subject,
-        description: fields.description,
-      };
+      return announcementOf(id, fields);
     },
   );
 
@@ -197,13 +191,7 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
           },
         };
       });
-      return {
-        id,
-        fromDate: fields.from_date,
-        toDate: fields.to_date,
-        subject: fields.subject,
-        description: fields.description,
-      };
+      return announcementOf(id, fields);
     },
   );
 
@@ -332,6 +320,19 @@ export const consoleInfoRoutes: FastifyPluginAsyncTypebox<{ db: Kysely<Database>
       })),
   );
 };
+
+function announcementOf(
+  id: number,
+  fields: ReturnType<typeof readAnnouncement>,
+): Static<typeof announcementSchema> {
+  return {
+    id,
+    fromDate: fields.from_date,
+    toDate: fields.to_date,
+    subject: fields.subject,
+    description: fields.description,
+  };
+}
 
 function profileOf(
   id: number,

@@ -22,7 +22,7 @@ import {
   insertProduct,
   listAllProducts,
   listBrands,
-  otherProductExists,
+  productExists,
   renameBrand,
   updateProduct,
   type ProductRow,
@@ -226,12 +226,11 @@ export const consoleProductRoutes: FastifyPluginAsyncTypebox<{
       if (brand === undefined) throw badRequest('No such company');
       const existing = id === undefined ? undefined : await findProductRow(trx, id);
       if (id !== undefined && existing === undefined) throw notFound('No such product');
-      const taken = await otherProductExists(trx, {
-        id: id ?? 0,
-        brandId: brand.id,
-        name: fields.name,
-        packingSize: fields.packing,
-      });
+      const taken = await productExists(
+        trx,
+        { brandId: brand.id, name: fields.name, packingSize: fields.packing },
+        id,
+      );
       if (taken) throw badRequest(`${brand.name} has "${fields.name}" ${fields.packing} already`);
       const row = {
         brand_id: brand.id,

@@ -142,7 +142,8 @@ export async function seedDemoFieldTeam(
       employee_id: employeeId,
       doctor_id: doctorIds[0],
       doctor_name: colleague.doctors[0][0],
-      catalog_date: at(stamp, 1, 11, 0).toISOString(),
+      // A calendar date, as catalogs keep theirs: yesterday.
+      catalog_date: addDays(dayIn(stamp.now, stamp.timeZone), -1),
     });
     for (const productId of places.productIds.slice(index * 2, index * 2 + 3)) {
       await insertLine(db, catalogId, { product_id: productId, product_name: '' });

@@ -112,19 +112,23 @@ export async function findBrandIdByName(
   return row?.id;
 }
 
-/** Whether the company has a product of that name and packing already. */
+/**
+ * Whether the company has a product of that name and packing already; one being changed
+ * (`exceptId`) does not count.
+ */
 export async function productExists(
   db: Kysely<Database>,
   product: { brandId: number; name: string; packingSize: string },
+  exceptId?: number,
 ): Promise<boolean> {
-  const row = await db
+  let query = db
     .selectFrom('products')
     .select('id')
     .where('brand_id', '=', product.brandId)
     .where('name', '=', product.name)
-    .where('packing_size', '=', product.packingSize)
-    .executeTakeFirst();
-  return row !== undefined;
+    .where('packing_size', '=', product.packingSize);
+  if (exceptId !== undefined) query = query.where('id', '<>', exceptId);
+  return (await query.executeTakeFirst()) !== undefined;
 }
 
 /** Every product, by name. */
@@ -146,20 +150,4 @@ export function findBrand(db: Kysely<Database>, id: number): Promise<BrandRow | 
 
 export async function renameBrand(db: Kysely<Database>, id: number, name: string): Promise<void> {
   await db.updateTable('brands').set({ name }).where('id', '=', id).execute();
-}
-
-/** Whether another product of the company has that name and packing. */
-export async function otherProductExists(
-  db: Kysely<Database>,
-  product: { id: number; brandId: number; name: string; packingSize: string },
-): Promise<boolean> {
-  const row = await db
-    .selectFrom('products')
-    .select('id')
-    .where('brand_id', '=', product.brandId)
-    .where('name', '=', product.name)
-    .where('packing_size', '=', product.packingSize)
-    .where('id', '<>', product.id)
-    .executeTakeFirst();
-  return row !== undefined;
 }
