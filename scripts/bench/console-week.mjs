@@ -10,21 +10,22 @@ const dist = (path) => import(join(process.cwd(), 'server/dist', path));
 export const FIELD_FORCE = { employees: 200, doctorsEach: 8, meetingsADay: 8, days: 7 };
 
 const pad = (value) => String(value).padStart(2, '0');
-const dayOf = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** The week measured: the seven days that end today. */
-export function measuredWeek(now = new Date()) {
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (FIELD_FORCE.days - 1));
-  return { from: dayOf(first), to: dayOf(now) };
-}
 
 /** Adds the field force to the demo company of a seeded database, through the server's modules. */
 export async function addFieldForce(db) {
   const { findAccountByUserName, insertEmployee } = await dist('db/repositories/employees.js');
   const { insertDoctor } = await dist('db/repositories/doctors.js');
   const { insertMeeting } = await dist('db/repositories/meetings.js');
+  const { addDays, dayIn, instantAt } = await dist('time.js');
   const admin = await findAccountByUserName(db, 'admin');
-  const now = new Date();
+  // The days are the company's, as the console shows its week: this machine's calendar may
+  // already be on tomorrow there.
+  const { time_zone: zone } = await db
+    .selectFrom('companies')
+    .select('time_zone')
+    .where('id', '=', admin.companyId)
+    .executeTakeFirstOrThrow();
+  const today = dayIn(new Date(), zone);
   await db.transaction().execute(async (trx) => {
     for (let e = 1; e <= FIELD_FORCE.employees; e++) {
       const employeeId = await insertEmployee(trx, {
@@ -68,13 +69,14 @@ export async function addFieldForce(db) {
       }
       for (let daysAgo = 0; daysAgo < FIELD_FORCE.days; daysAgo++) {
         for (let m = 0; m < FIELD_FORCE.meetingsADay; m++) {
-          const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 9 + m);
+          const day = addDays(today, -daysAgo);
+          const at = instantAt(day, { hour: 9 + m, minute: 0 }, zone).toISOString();
           await insertMeeting(trx, {
             employee_id: employeeId,
             doctor_id: doctors[m % doctors.length],
-            meeting_date: dayOf(at),
-            in_at: at.toISOString(),
-            out_at: at.toISOString(),
+            meeting_date: day,
+            in_at: at,
+            out_at: at,
             in_latitude: 12.9 + e / 1000,
             in_longitude: 77.5 + m / 1000,
             in_place: 0,
@@ -100,9 +102,18 @@ async function signInToConsole(serverUrl) {
   return response.headers.getSetCookie()[0].split(';', 1)[0];
 }
 
+/** The week the Field week page shows at first: the seven days that end on the company's today. */
+async function weekShownFirst(serverUrl, cookie) {
+  const { addDays } = await dist('time.js');
+  const response = await fetch(`${serverUrl}/api/console/settings`, { headers: { cookie } });
+  if (!response.ok) throw new Error(`Console settings: ${response.status}`);
+  const { today } = await response.json();
+  return { from: addDays(today, -(FIELD_FORCE.days - 1)), to: today };
+}
+
 export async function measureConsoleWeek(browser, serverUrl, { repeats }) {
-  const week = measuredWeek();
   const cookie = await signInToConsole(serverUrl);
+  const week = await weekShownFirst(serverUrl, cookie);
   const address = `${serverUrl}/api/console/reports/meetings?from=${week.from}&to=${week.to}`;
   const answers = [];
   let meetings = 0;

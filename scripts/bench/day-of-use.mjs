@@ -49,6 +49,7 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
     const lists = [];
     const dashboards = [];
     let settled;
+    let halfway;
     const trips = Math.ceil(dayOfUseOpens / 2);
     // A short run (--quick) compares with a tenth of the way instead.
     const settledTrip = Math.max(1, Math.min(SETTLED_OPENS / 2, Math.floor(trips / 10)));
@@ -79,6 +80,8 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
           opens: 2 * settledTrip,
         };
       }
+      // Halfway tells whether what grows after the day has settled in levels off.
+      if (trip + 1 === Math.ceil(trips / 2)) halfway = { heap: await heapAfterGc(cdp) };
       if ((trip + 1) % PROGRESS_EVERY === 0) {
         console.log(
           `  ${2 * (trip + 1)} page opens, the list's last: ${Math.round(list.shownMs)} ms`,
@@ -100,6 +103,7 @@ export async function measureDayOfUse(browser, serverUrl, { dayOfUseOpens, dayOf
       lastDashboard: median(dashboards.slice(-EDGE)),
       start,
       settled: settled ?? { ...start, opens: 0 },
+      halfway: halfway ?? start,
       end,
       cleared,
     };

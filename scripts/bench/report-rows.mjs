@@ -203,6 +203,13 @@ export function dayOfUseRows(day) {
       ...flat(`JS heap after GC after ${opens} opens (vs after ${settled})`, day, 'heap', 'bytes'),
       note: `${((day.end.heap / day.settled.heap - 1) * 100).toFixed(0)} %; ${formatBytes(day.start.heap)} after sign-in; compiled code included, which grows as the engine optimises`,
     },
+    row(
+      `JS heap after GC after ${opens} opens (vs halfway)`,
+      day.end.heap,
+      day.halfway.heap,
+      'bytes',
+      { note: `${((day.end.heap / day.halfway.heap - 1) * 100).toFixed(0)} % in the second half` },
+    ),
     {
       ...flat(
         `JS objects after ${opens} opens (vs after ${settled}), compiled code left out`,
